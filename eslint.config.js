@@ -1,0 +1,82 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Capabilities that only src/platform/ may touch; everything else receives adapters.
+const platformGlobals = [
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'speechSynthesis',
+  'SpeechSynthesisUtterance',
+  'AudioContext',
+  'OfflineAudioContext',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'navigator',
+  'IntersectionObserver',
+  'ResizeObserver',
+  'matchMedia',
+].map((name) => ({ name, message: `Use an adapter from src/platform/ instead of ${name}.` }));
+
+const platformProperties = [
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'speechSynthesis',
+  'navigator',
+  'requestAnimationFrame',
+  'setTimeout',
+  'setInterval',
+  'matchMedia',
+].flatMap((property) =>
+  ['window', 'globalThis', 'self'].map((object) => ({
+    object,
+    property,
+    message: `Use an adapter from src/platform/ instead of ${object}.${property}.`,
+  })),
+);
+
+export default tseslint.config(
+  {
+    ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      globals: { ...globals.browser },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...platformGlobals],
+      'no-restricted-properties': ['error', ...platformProperties],
+    },
+  },
+  {
+    files: ['tools/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
+    languageOptions: {
+      globals: { ...globals.node, ...globals.browser },
+    },
+  },
+);

@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import type { Platform } from '../platform';
+import type { City } from '../places/city';
+import { ConsentGate } from './ConsentGate';
+import { ErrorScreen } from './ErrorScreen';
+import { createMainScreen } from './mainScreen';
+import { MainScreenView } from './MainScreenView';
+import type { AppSettings } from './settings';
+
+export interface AppProps {
+  platform: Platform;
+  settings: AppSettings;
+  nearestTableCity(latitude: number, longitude: number): City | undefined;
+}
+
+export function App(props: AppProps) {
+  const { platform, settings } = props;
+  return (
+    <ErrorScreen developerEmail={settings.developerEmail}>
+      <ConsentGate
+        storage={platform.storage}
+        now={platform.clock.now}
+        settings={settings}
+        renderMainScreen={(mode, onOpenPrivacy, inert) => (
+          <MainScreenHost key={mode} {...props} mode={mode} onOpenPrivacy={onOpenPrivacy} inert={inert} />
+        )}
+      />
+    </ErrorScreen>
+  );
+}
+
+interface HostProps extends AppProps {
+  mode: 'accepted' | 'basic';
+  onOpenPrivacy(): void;
+  inert: boolean;
+}
+
+/** Owns one main-screen object for the life of one privacy choice. */
+function MainScreenHost({ platform, settings, nearestTableCity, mode, onOpenPrivacy, inert }: HostProps) {
+  const [screen] = useState(() =>
+    createMainScreen({
+      privacyMode: mode,
+      onOpenPrivacy,
+      platform,
+      forecastOrigin: settings.forecastUrl,
+      nearestTableCity,
+    }),
+  );
+  useEffect(() => {
+    screen.start();
+    return () => screen.stop();
+  }, [screen]);
+  return (
+    <div className="main-screen" inert={inert}>
+      <MainScreenView screen={screen} settings={settings} />
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { useId, useMemo, useRef } from 'react';
+import { POLICY_VERSION } from '../content/privacyPolicy';
+import { renderPolicyDocument } from './policyDocument';
+import type { AppSettings } from './settings';
+import { useModalDialog } from './useModalDialog';
+
+export interface PrivacyScreenProps {
+  settings: Pick<AppSettings, 'operatorName' | 'contactEmail' | 'filingNumber'>;
+  policyView: boolean;
+  /** A choice exists, so the management row and Escape are available. */
+  management: boolean;
+  statusMessage: string;
+  onChoose(mode: 'accepted' | 'basic'): void;
+  onShowPolicy(): void;
+  onReturn(): void;
+  onRevoke(): void;
+  onClear(): void;
+}
+
+export function PrivacyScreen(props: PrivacyScreenProps) {
+  const { settings, policyView, management, statusMessage } = props;
+  const titleId = useId();
+  const dialog = useRef<HTMLDivElement>(null);
+  const primary = useRef<HTMLButtonElement>(null);
+  useModalDialog(dialog, {
+    initialFocus: primary,
+    onEscape: management ? props.onReturn : undefined,
+  });
+  const policy = useMemo(() => (policyView ? renderPolicyDocument(settings) : ''), [policyView, settings]);
+
+  return (
+    <div className="modal-backdrop privacy-backdrop">
+      <div
+        ref={dialog}
+        className="modal-card privacy-card"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+      >
+        <p className="modal-kicker">墨岚天气 · 尊重你的选择</p>
+        <h1 id={titleId} className="modal-title">
+          {policyView ? '隐私政策' : '在开始前，了解你的数据如何使用'}
+        </h1>
+        {policyView ? (
+          <iframe
+            className="policy-frame"
+            title="墨岚天气完整隐私政策"
+            srcDoc={policy}
+            sandbox="allow-popups allow-popups-to-escape-sandbox"
+          />
+        ) : (
+          <div className="privacy-summary">
+            <OperatorLine operator={settings.operatorName} contact={settings.contactEmail} />
+            <p>
+              手动选城可以查询天气，无需定位。城市收藏、MBTI
+              与天气缓存保存在本机；本应用未接入广告、统计或账号系统。
+            </p>
+            <p>
+              只有你点击定位、阅读用途说明并授权后，才获取一次前台位置。不会后台跟踪。天气、空气质量和地图由第三方在线服务提供，请阅读服务及数据流说明。
+            </p>
+            <button type="button" className="text-button" onClick={props.onShowPolicy}>
+              阅读完整隐私政策与第三方服务清单 →
+            </button>
+          </div>
+        )}
+        <p className="modal-meta">政策版本 {POLICY_VERSION} · 更新日期 2026 年 11 月 6 日</p>
+        <p className="modal-status" role="status">
+          {statusMessage}
+        </p>
+        <div className="modal-actions">
+          <button
+            ref={primary}
+            type="button"
+            className="button button-primary"
+            onClick={() => props.onChoose('accepted')}
+          >
+            同意并进入
+          </button>
+          <button type="button" className="button" onClick={() => props.onChoose('basic')}>
+            不同意，仅使用基础功能
+          </button>
+        </div>
+        {management ? (
+          <div className="modal-manage">
+            <button type="button" className="button button-small" onClick={props.onReturn}>
+              返回应用
+            </button>
+            <button type="button" className="button button-small" onClick={props.onRevoke}>
+              撤回隐私同意
+            </button>
+            <button type="button" className="button button-small" onClick={props.onClear}>
+              清除本机偏好与缓存
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function OperatorLine({ operator, contact }: { operator: string; contact: string }) {
+  if (!operator && !contact) return null;
+  return (
+    <p className="privacy-operator">
+      {operator ? `主办者：${operator}。` : null}
+      {contact ? (
+        <>
+          联系邮箱：<a href={`mailto:${encodeURIComponent(contact).replace('%40', '@')}`}>{contact}</a>。
+        </>
+      ) : null}
+    </p>
+  );
+}

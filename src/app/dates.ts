@@ -1,0 +1,20 @@
+import type { DayKey } from '../weather/keys';
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+
+function parts(day: DayKey): { month: number; date: number; weekday: number } {
+  const [y = 1970, m = 1, d = 1] = day.split('-').map(Number);
+  const at = new Date(Date.UTC(y, m - 1, d, 12));
+  return { month: m, date: d, weekday: at.getUTCDay() };
+}
+
+/** 11月6日星期五 */
+export function dateLabel(day: DayKey): string {
+  const { month, date, weekday } = parts(day);
+  return `${month}月${date}日星期${WEEKDAYS[weekday] ?? ''}`;
+}
+
+/** 周五 */
+export function shortWeekday(day: DayKey): string {
+  return `周${WEEKDAYS[parts(day).weekday] ?? ''}`;
+}

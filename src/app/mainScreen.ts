@@ -1,0 +1,140 @@
+import type { Platform } from '../platform';
+import type { City } from '../places/city';
+import { sameCity } from '../places/city';
+import { loadFavourites } from '../places/favourites';
+import type { TemperatureUnit } from '../weather/format';
+import { loadForecast, type ForecastFields, type Run } from '../weather/forecast';
+import { coordinateKey } from '../weather/keys';
+import type { WeatherSnapshot } from '../weather/snapshot';
+import type { PrivacyMode } from './privacy';
+import { createStore, type Store } from './store';
+
+export interface MainScreenState extends ForecastFields {
+  privacyMode: Exclude<PrivacyMode, 'pending'>;
+  favourites: City[];
+  favouritesMessage: string;
+  selectedCity: City | undefined;
+  refreshCounter: number;
+  unit: TemperatureUnit;
+  now: number;
+  inForeground: boolean;
+}
+
+export interface MainScreenOptions {
+  privacyMode?: PrivacyMode | undefined;
+  onOpenPrivacy?: (() => void) | undefined;
+  platform: Platform;
+  forecastOrigin: string;
+  nearestTableCity: (latitude: number, longitude: number) => City | undefined;
+}
+
+export interface MainScreen extends Store<MainScreenState> {
+  start(): void;
+  stop(): void;
+  refresh(): void;
+  setUnit(unit: TemperatureUnit): void;
+  openPrivacy(): void;
+}
+
+/** The forecast shown: only while it belongs to the selected city. */
+export function shownForecast(state: MainScreenState): WeatherSnapshot | undefined {
+  const key = coordinateKey(state.selectedCity);
+  return key && state.forecastKey === key ? state.forecast : undefined;
+}
+
+export function selectedFavourite(state: MainScreenState): City | undefined {
+  return state.favourites.find((c) => sameCity(c, state.selectedCity));
+}
+
+export function createMainScreen(options: MainScreenOptions): MainScreen {
+  const { platform } = options;
+  const mode = options.privacyMode === 'accepted' ? 'accepted' : 'basic';
+  const onOpenPrivacy = options.privacyMode ? (options.onOpenPrivacy ?? (() => {})) : () => {};
+  const loaded =
+    mode === 'accepted'
+      ? loadFavourites(platform.storage, options.nearestTableCity)
+      : { list: [], message: '' };
+  const selectedCity = loaded.list[0];
+
+  const store = createStore<MainScreenState>({
+    privacyMode: mode,
+    favourites: loaded.list,
+    favouritesMessage: loaded.message,
+    selectedCity,
+    forecast: undefined,
+    forecastKey: '',
+    weatherLoading: selectedCity !== undefined,
+    cacheNotice: '',
+    errorBanner: '',
+    refreshing: false,
+    refreshCounter: 0,
+    unit: 'C',
+    now: platform.clock.now(),
+    inForeground: platform.visibility.isVisible(),
+  });
+
+  let running = false;
+  let forecastRun: Run | undefined;
+  let forecastInputs = '';
+  const disposers: (() => void)[] = [];
+
+  const update = (patch: Partial<MainScreenState>) => {
+    store.set({ ...store.getSnapshot(), ...patch });
+    reconcileRuns();
+  };
+
+  // Runs follow their inputs: a change of the selected coordinates or the refresh
+  // counter supersedes the current forecast run with a new one.
+  function reconcileRuns() {
+    if (!running) return;
+    const state = store.getSnapshot();
+    const inputs = `${state.selectedCity?.latitude}|${state.selectedCity?.longitude}|${state.refreshCounter}`;
+    if (inputs === forecastInputs) return;
+    forecastInputs = inputs;
+    forecastRun?.cancel();
+    forecastRun = loadForecast(
+      { ...platform, forecastOrigin: options.forecastOrigin },
+      state.selectedCity,
+      update,
+    );
+  }
+
+  return {
+    getSnapshot: store.getSnapshot,
+    subscribe: store.subscribe,
+    start() {
+      if (running) return;
+      running = true;
+      disposers.push(
+        platform.visibility.subscribe((visible) => {
+          const wasVisible = store.getSnapshot().inForeground;
+          if (visible === wasVisible) return;
+          const state = store.getSnapshot();
+          update(
+            visible
+              ? { inForeground: true, now: platform.clock.now(), refreshCounter: state.refreshCounter + 1 }
+              : { inForeground: false },
+          );
+        }),
+      );
+      reconcileRuns();
+    },
+    stop() {
+      if (!running) return;
+      running = false;
+      forecastRun?.cancel();
+      forecastRun = undefined;
+      forecastInputs = '';
+      for (const dispose of disposers.splice(0)) dispose();
+    },
+    refresh() {
+      update({ refreshCounter: store.getSnapshot().refreshCounter + 1 });
+    },
+    setUnit(unit) {
+      update({ unit });
+    },
+    openPrivacy() {
+      onOpenPrivacy();
+    },
+  };
+}

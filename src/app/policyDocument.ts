@@ -1,0 +1,175 @@
+// Builds the standalone privacy-policy page shown in the policy view's frame
+// (its srcdoc). The page carries no scripts and its CSP forbids them.
+
+import {
+  POLICY_EFFECTIVE_ON,
+  POLICY_INTRO,
+  POLICY_SECTIONS,
+  POLICY_TITLE,
+  POLICY_UPDATED_ON,
+  POLICY_VERSION,
+} from '../content/privacyPolicy';
+import type { PolicySection, PolicyTable } from '../content/privacyPolicy';
+import { FILING_LOOKUP_URL } from './settings';
+import type { AppSettings } from './settings';
+
+export type PolicyDocumentSettings = Pick<
+  AppSettings,
+  'operatorName' | 'contactEmail' | 'filingNumber'
+>;
+
+const HTML_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Escapes text for use in element content and quoted attribute values. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char] ?? char);
+}
+
+// Percent-encodes the address for the URL; "@" stays readable as mail clients expect.
+function mailtoHref(address: string): string {
+  return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
+}
+
+function externalLink(href: string, label: string): string {
+  return `<a href="${escapeHtml(href)}" target="_blank" rel="noopener noreferrer">${escapeHtml(label)}</a>`;
+}
+
+const SECTION_NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
+
+function sectionNumber(index: number): string {
+  return SECTION_NUMERALS[index] ?? String(index + 1);
+}
+
+const STYLE = `
+:root { color-scheme: dark; }
+* { box-sizing: border-box; }
+html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
+body {
+  margin: 0;
+  padding: 20px 16px 32px;
+  background: #08111e;
+  color: #d8e3e0;
+  font: 15px/1.8 system-ui, -apple-system, "PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC",
+    "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif;
+  overflow-wrap: anywhere;
+}
+main { max-width: 760px; margin: 0 auto; }
+header { border-bottom: 1px solid rgba(200, 180, 127, 0.28); padding-bottom: 14px; margin-bottom: 18px; }
+h1 { margin: 0 0 6px; font-size: 22px; line-height: 1.4; color: #f1ede0; letter-spacing: 0.04em; }
+h2 { margin: 28px 0 8px; font-size: 17px; line-height: 1.5; color: #e6d6a8; }
+p { margin: 0 0 10px; }
+ul { margin: 0 0 10px; padding-left: 1.4em; }
+li { margin: 0 0 4px; }
+.meta { margin: 0 0 4px; font-size: 13px; color: #9fb4b0; }
+a { color: #9fd6c8; text-decoration: underline; text-underline-offset: 2px; }
+a:focus-visible { outline: 2px solid #e6d6a8; outline-offset: 2px; }
+.table-wrap { margin: 12px 0 14px; overflow-x: auto; }
+table { width: 100%; border-collapse: collapse; table-layout: fixed; font-size: 13.5px; line-height: 1.65; }
+th, td { padding: 8px; border: 1px solid rgba(159, 180, 176, 0.3); text-align: left; vertical-align: top; }
+thead th { background: #102b38; color: #f1ede0; font-weight: 600; }
+thead th:first-child { width: 26%; }
+tbody th { color: #e6d6a8; font-weight: 600; }
+@media (max-width: 420px) {
+  body { padding: 16px 12px 28px; font-size: 14.5px; }
+  table { font-size: 13px; }
+  th, td { padding: 6px; }
+}
+`;
+
+function renderParagraphs(paragraphs: readonly string[]): string {
+  return paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n');
+}
+
+function renderTable(table: PolicyTable): string {
+  const head = table.columns.map((column) => `<th scope="col">${escapeHtml(column)}</th>`).join('');
+  const body = table.rows
+    .map((cells) => {
+      const [first = '', ...rest] = cells;
+      const others = rest.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('');
+      return `<tr><th scope="row">${escapeHtml(first)}</th>${others}</tr>`;
+    })
+    .join('\n');
+  return `<div class="table-wrap"><table>\n<thead><tr>${head}</tr></thead>\n<tbody>\n${body}\n</tbody>\n</table></div>`;
+}
+
+function renderSection(section: PolicySection, index: number): string {
+  const parts = [
+    `<h2 id="section-${index + 1}">${sectionNumber(index)}、${escapeHtml(section.title)}</h2>`,
+    renderParagraphs(section.paragraphs),
+  ];
+  if (section.list) {
+    parts.push(`<ul>${section.list.map((item) => `<li>${escapeHtml(item)}</li>`).join('')}</ul>`);
+  }
+  if (section.table) parts.push(renderTable(section.table));
+  if (section.notes) parts.push(renderParagraphs(section.notes));
+  return `<section aria-labelledby="section-${index + 1}">\n${parts.join('\n')}\n</section>`;
+}
+
+function renderFilingLine(filingNumber: string): string {
+  if (!filingNumber) return '';
+  const label = `墨岚天气 APP 备案号 ${filingNumber}，前往工信部查询`;
+  return `<p class="meta filing">${externalLink(FILING_LOOKUP_URL, label)}</p>`;
+}
+
+function renderContactParagraph(operatorName: string, contactEmail: string): string {
+  const sentences: string[] = [];
+  if (operatorName) {
+    sentences.push(`墨岚天气由${escapeHtml(operatorName)}运营（下称“我们”）。`);
+  }
+  if (contactEmail) {
+    const link = `<a href="${escapeHtml(mailtoHref(contactEmail))}" target="_blank" rel="noopener noreferrer">${escapeHtml(contactEmail)}</a>`;
+    sentences.push(
+      `如对本政策或个人信息处理有任何疑问、意见或请求，请发送邮件至隐私联系邮箱 ${link}。`,
+    );
+  }
+  return sentences.length > 0 ? `<p class="contact">${sentences.join('')}</p>` : '';
+}
+
+export function renderPolicyDocument(settings: PolicyDocumentSettings): string {
+  const operatorName = settings.operatorName.trim();
+  const contactEmail = settings.contactEmail.trim();
+  const filingNumber = settings.filingNumber.trim();
+
+  const header = [
+    `<h1>${escapeHtml(POLICY_TITLE)}</h1>`,
+    `<p class="meta">政策版本 ${escapeHtml(POLICY_VERSION)}</p>`,
+    `<p class="meta">更新日期：${escapeHtml(POLICY_UPDATED_ON)} · 生效日期：${escapeHtml(POLICY_EFFECTIVE_ON)}</p>`,
+    renderFilingLine(filingNumber),
+  ]
+    .filter(Boolean)
+    .join('\n');
+
+  const body = [
+    `<header>\n${header}\n</header>`,
+    renderContactParagraph(operatorName, contactEmail),
+    renderParagraphs(POLICY_INTRO),
+    ...POLICY_SECTIONS.map(renderSection),
+  ]
+    .filter(Boolean)
+    .join('\n');
+
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'; img-src data:">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="referrer" content="no-referrer">
+<meta name="color-scheme" content="dark">
+<title>${escapeHtml(POLICY_TITLE)}</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<main>
+${body}
+</main>
+</body>
+</html>
+`;
+}

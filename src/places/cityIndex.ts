@@ -1,0 +1,57 @@
+import { normalizeCityQuery, type City, type CityRow } from './city';
+
+interface IndexEntry {
+  city: City;
+  names: string[];
+  fullName: string;
+}
+
+export interface CityIndex {
+  readonly entries: readonly IndexEntry[];
+}
+
+const PROVINCE_LEVEL = /(?:省|自治区|特别行政区)$/u;
+const MAX_RESULTS = 12;
+const NEAREST_LIMIT_KM = 65;
+
+export function buildCityIndex(rows: readonly CityRow[]): CityIndex {
+  const entries = rows.map(([name, province, latitude, longitude, population, roman, aliases]) => ({
+    city: { name, admin1: province, country: '中国', latitude, longitude, population },
+    names: [name, roman, ...aliases].map(normalizeCityQuery),
+    fullName: normalizeCityQuery(province + name),
+  }));
+  return { entries };
+}
+
+/** Ranked table matches: exact names (rank 2) before prefixes and full names (rank 1). */
+export function searchLocalCities(index: CityIndex, query: string): City[] {
+  const q = normalizeCityQuery(query);
+  if (!q || PROVINCE_LEVEL.test(q)) return [];
+  const matches: City[] = [];
+  for (const entry of index.entries) {
+    const exact = entry.names.includes(q);
+    if (exact || entry.fullName === q || entry.names.some((n) => n.startsWith(q))) {
+      matches.push({ ...entry.city, rank: exact ? 2 : 1 });
+    }
+  }
+  // Array.prototype.sort is stable, so equal keys keep table order.
+  matches.sort((a, b) => (b.rank ?? 0) - (a.rank ?? 0) || (b.population ?? 0) - (a.population ?? 0));
+  return matches.slice(0, MAX_RESULTS);
+}
+
+export function nearestTableCity(index: CityIndex, latitude: number, longitude: number): City | undefined {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+  const k = Math.cos((latitude * Math.PI) / 180);
+  let best: City | undefined;
+  let bestKm = Number.POSITIVE_INFINITY;
+  for (const { city } of index.entries) {
+    const dLat = city.latitude - latitude;
+    const dLon = (city.longitude - longitude) * k;
+    const km = 111 * Math.sqrt(dLat * dLat + dLon * dLon);
+    if (km < bestKm) {
+      bestKm = km;
+      best = city;
+    }
+  }
+  return best && bestKm <= NEAREST_LIMIT_KM ? { ...best, source: 'device-city' } : undefined;
+}

@@ -1,0 +1,130 @@
+import type { Clock } from '../platform/clock';
+import type { HttpClient } from '../platform/http';
+import type { KeyValueStorage } from '../platform/storage';
+import { readCachedForecast, writeCachedForecast } from './cache';
+import { coordinateKey, type CoordinateKey } from './keys';
+import { errorMessage, isTimeoutOrAbort, requestJson, TimeoutError } from './request';
+import { isCompleteSnapshot, type WeatherSnapshot } from './snapshot';
+
+export const FORECAST_GUARD_MS = 9000;
+export const FORECAST_LIMIT_MS = 8000;
+
+const CURRENT_FIELDS =
+  'temperature_2m,relative_humidity_2m,apparent_temperature,precipitation,weather_code,wind_speed_10m,is_day';
+const HOURLY_FIELDS = 'temperature_2m,precipitation_probability,weather_code';
+const DAILY_FIELDS = 'weather_code,temperature_2m_max,temperature_2m_min,sunrise,sunset,uv_index_max';
+
+export const CACHE_SHOWN_NOTICE = '正在显示上次天气，联网更新中…';
+export const INCOMPLETE_MESSAGE = '天气服务返回的数据不完整，请稍后重试。';
+export const SLOW_MESSAGE = '天气加载有些慢，请检查网络后重试。';
+export const FAILED_MESSAGE = '天气加载失败，请检查网络后重试。';
+
+export function forecastUrl(origin: string, latitude: number, longitude: number): string {
+  const query = new URLSearchParams([
+    ['latitude', String(latitude)],
+    ['longitude', String(longitude)],
+    ['current', CURRENT_FIELDS],
+    ['hourly', HOURLY_FIELDS],
+    ['daily', DAILY_FIELDS],
+    ['timezone', 'auto'],
+    ['forecast_days', '8'],
+  ]);
+  return `${origin}/v1/forecast?${query.toString()}`;
+}
+
+/** "11/6 08:05" in the device's zone. */
+export function formatSavedTime(savedAt: number): string {
+  const at = new Date(savedAt);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${at.getMonth() + 1}/${at.getDate()} ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+export interface ForecastFields {
+  forecast: WeatherSnapshot | undefined;
+  forecastKey: CoordinateKey;
+  weatherLoading: boolean;
+  cacheNotice: string;
+  errorBanner: string;
+  refreshing: boolean;
+}
+
+export interface ForecastDeps {
+  http: HttpClient;
+  clock: Clock;
+  storage: KeyValueStorage;
+  forecastOrigin: string;
+}
+
+export interface Run {
+  /** Marks the run superseded: it stops its guard, cancels its request and writes nothing more. */
+  cancel(): void;
+  readonly done: Promise<void>;
+}
+
+export function loadForecast(
+  deps: ForecastDeps,
+  city: { latitude: number; longitude: number } | undefined,
+  write: (patch: Partial<ForecastFields>) => void,
+): Run {
+  const { clock, storage } = deps;
+  const request = new AbortController();
+  let superseded = false;
+  const guard = clock.setTimeout(
+    () => request.abort(new TimeoutError(SLOW_MESSAGE)),
+    FORECAST_GUARD_MS,
+  );
+  const update = (patch: Partial<ForecastFields>) => {
+    if (!superseded) write(patch);
+  };
+
+  const run = async () => {
+    const lat = city?.latitude;
+    const lon = city?.longitude;
+    if (!city || !Number.isFinite(lat) || !Number.isFinite(lon)) {
+      clock.clearTimeout(guard);
+      update({ forecast: undefined, forecastKey: '', weatherLoading: false });
+      return;
+    }
+    const key = coordinateKey(city);
+    const cached = readCachedForecast(storage, clock.now(), key);
+    update({ weatherLoading: !cached, errorBanner: '', cacheNotice: '' });
+    if (cached) update({ forecast: cached.data, forecastKey: key, cacheNotice: CACHE_SHOWN_NOTICE });
+    try {
+      const answer = await requestJson(
+        deps,
+        forecastUrl(deps.forecastOrigin, city.latitude, city.longitude),
+        request.signal,
+        FORECAST_LIMIT_MS,
+      );
+      if (!isCompleteSnapshot(answer)) throw new Error(INCOMPLETE_MESSAGE);
+      if (superseded) return;
+      writeCachedForecast(storage, clock.now(), key, answer);
+      update({ cacheNotice: '', forecast: answer, forecastKey: key });
+    } catch (error) {
+      if (cached) {
+        update({
+          cacheNotice: `天气更新失败，显示上次数据（${formatSavedTime(cached.savedAt)}），请联网后刷新。`,
+        });
+      } else {
+        update({
+          forecast: undefined,
+          forecastKey: '',
+          errorBanner: isTimeoutOrAbort(error) ? SLOW_MESSAGE : errorMessage(error) || FAILED_MESSAGE,
+        });
+      }
+    } finally {
+      clock.clearTimeout(guard);
+      update({ weatherLoading: false, refreshing: false });
+    }
+  };
+
+  const done = run();
+  return {
+    cancel() {
+      superseded = true;
+      clock.clearTimeout(guard);
+      request.abort();
+    },
+    done,
+  };
+}
