@@ -22,7 +22,13 @@ export function App(props: AppProps) {
         now={platform.clock.now}
         settings={settings}
         renderMainScreen={(mode, onOpenPrivacy, inert) => (
-          <MainScreenHost key={mode} {...props} mode={mode} onOpenPrivacy={onOpenPrivacy} inert={inert} />
+          <MainScreenHost
+            key={mode}
+            {...props}
+            mode={mode}
+            onOpenPrivacy={onOpenPrivacy}
+            inert={inert}
+          />
         )}
       />
     </ErrorScreen>
@@ -36,7 +42,14 @@ interface HostProps extends AppProps {
 }
 
 /** Owns one main-screen object for the life of one privacy choice. */
-function MainScreenHost({ platform, settings, nearestTableCity, mode, onOpenPrivacy, inert }: HostProps) {
+function MainScreenHost({
+  platform,
+  settings,
+  nearestTableCity,
+  mode,
+  onOpenPrivacy,
+  inert,
+}: HostProps) {
   const [screen] = useState(() =>
     createMainScreen({
       privacyMode: mode,

@@ -15,7 +15,11 @@ export interface ConsentGateProps {
   now(): number;
   settings: AppSettings;
   /** Builds the main screen for a choice; it is keyed by mode, so a new mode makes a new screen. */
-  renderMainScreen(mode: 'accepted' | 'basic', onOpenPrivacy: () => void, inert: boolean): ReactNode;
+  renderMainScreen(
+    mode: 'accepted' | 'basic',
+    onOpenPrivacy: () => void,
+    inert: boolean,
+  ): ReactNode;
 }
 
 export function ConsentGate({ storage, now, settings, renderMainScreen }: ConsentGateProps) {

@@ -32,7 +32,12 @@ export function LocationDisclosure({ onAnswer }: { onAnswer(action: DisclosureAc
           地址。
         </p>
         <p>不同意不会影响手动选城、诗词和其他基础功能。你可随时在手机系统设置中关闭定位权限。</p>
-        <button ref={first} type="button" className="text-button" onClick={() => onAnswer('policy')}>
+        <button
+          ref={first}
+          type="button"
+          className="text-button"
+          onClick={() => onAnswer('policy')}
+        >
           查看完整隐私政策
         </button>
         <div className="modal-actions">

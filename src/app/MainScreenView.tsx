@@ -91,7 +91,10 @@ function PageHeading({ state, screen }: PartProps) {
           aria-busy={state.weatherLoading}
           onClick={screen.refresh}
         >
-          <span className={state.weatherLoading ? 'refresh-glyph is-spinning' : 'refresh-glyph'} aria-hidden="true">
+          <span
+            className={state.weatherLoading ? 'refresh-glyph is-spinning' : 'refresh-glyph'}
+            aria-hidden="true"
+          >
             ↻
           </span>
         </button>

@@ -26,7 +26,10 @@ export function PrivacyScreen(props: PrivacyScreenProps) {
     initialFocus: primary,
     onEscape: management ? props.onReturn : undefined,
   });
-  const policy = useMemo(() => (policyView ? renderPolicyDocument(settings) : ''), [policyView, settings]);
+  const policy = useMemo(
+    () => (policyView ? renderPolicyDocument(settings) : ''),
+    [policyView, settings],
+  );
 
   return (
     <div className="modal-backdrop privacy-backdrop">
@@ -105,7 +108,8 @@ function OperatorLine({ operator, contact }: { operator: string; contact: string
       {operator ? `主办者：${operator}。` : null}
       {contact ? (
         <>
-          联系邮箱：<a href={`mailto:${encodeURIComponent(contact).replace('%40', '@')}`}>{contact}</a>。
+          联系邮箱：
+          <a href={`mailto:${encodeURIComponent(contact).replace('%40', '@')}`}>{contact}</a>。
         </>
       ) : null}
     </p>

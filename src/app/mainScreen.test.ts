@@ -6,8 +6,20 @@ import { FAVOURITES_KEY } from '../places/favourites';
 import { forecastFixture } from '../test/forecastFixture';
 import { createMainScreen, shownForecast } from './mainScreen';
 
-const wuhan: City = { name: '武汉', admin1: '湖北', country: '中国', latitude: 30.58333, longitude: 114.26667 };
-const beijing: City = { name: '北京', admin1: '北京', country: '中国', latitude: 39.9075, longitude: 116.39723 };
+const wuhan: City = {
+  name: '武汉',
+  admin1: '湖北',
+  country: '中国',
+  latitude: 30.58333,
+  longitude: 114.26667,
+};
+const beijing: City = {
+  name: '北京',
+  admin1: '北京',
+  country: '中国',
+  latitude: 39.9075,
+  longitude: 116.39723,
+};
 
 function setup(mode: 'accepted' | 'basic' | undefined, favourites: City[] = [wuhan, beijing]) {
   const platform = createFakePlatform();
@@ -38,19 +50,26 @@ describe('main screen start-up', () => {
     screen.stop();
   });
 
-  it.each([['basic' as const], [undefined]])('in %s mode reads no favourites and sends nothing', async (mode) => {
-    const { platform, screen, opened } = setup(mode);
-    expect(screen.getSnapshot()).toMatchObject({ favourites: [], selectedCity: undefined, weatherLoading: false });
-    screen.start();
-    screen.refresh();
-    await platform.clock.advance(60_000);
-    expect(platform.http.requests).toHaveLength(0);
-    expect(screen.getSnapshot().refreshCounter).toBe(1);
-    // Without a mode the screen also has no privacy action.
-    screen.openPrivacy();
-    expect(opened()).toBe(mode ? 1 : 0);
-    screen.stop();
-  });
+  it.each([['basic' as const], [undefined]])(
+    'in %s mode reads no favourites and sends nothing',
+    async (mode) => {
+      const { platform, screen, opened } = setup(mode);
+      expect(screen.getSnapshot()).toMatchObject({
+        favourites: [],
+        selectedCity: undefined,
+        weatherLoading: false,
+      });
+      screen.start();
+      screen.refresh();
+      await platform.clock.advance(60_000);
+      expect(platform.http.requests).toHaveLength(0);
+      expect(screen.getSnapshot().refreshCounter).toBe(1);
+      // Without a mode the screen also has no privacy action.
+      screen.openPrivacy();
+      expect(opened()).toBe(mode ? 1 : 0);
+      screen.stop();
+    },
+  );
 
   it('shows the favourites load message from the start', () => {
     const platform = createFakePlatform();
@@ -61,7 +80,9 @@ describe('main screen start-up', () => {
       forecastOrigin: 'https://api.example',
       nearestTableCity: () => undefined,
     });
-    expect(screen.getSnapshot().favouritesMessage).toBe('读取已保存城市失败：已保存城市数据格式无效。');
+    expect(screen.getSnapshot().favouritesMessage).toBe(
+      '读取已保存城市失败：已保存城市数据格式无效。',
+    );
   });
 });
 
@@ -107,7 +128,11 @@ describe('forecast runs of the main screen', () => {
     await platform.clock.advance(3_600_000);
     platform.visibility.set(true);
     expect(platform.http.requests).toHaveLength(2);
-    expect(screen.getSnapshot()).toMatchObject({ refreshCounter: 1, inForeground: true, now: platform.clock.now() });
+    expect(screen.getSnapshot()).toMatchObject({
+      refreshCounter: 1,
+      inForeground: true,
+      now: platform.clock.now(),
+    });
     screen.stop();
   });
 

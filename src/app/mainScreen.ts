@@ -112,7 +112,11 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
           const state = store.getSnapshot();
           update(
             visible
-              ? { inForeground: true, now: platform.clock.now(), refreshCounter: state.refreshCounter + 1 }
+              ? {
+                  inForeground: true,
+                  now: platform.clock.now(),
+                  refreshCounter: state.refreshCounter + 1,
+                }
               : { inForeground: false },
           );
         }),

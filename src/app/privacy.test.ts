@@ -13,10 +13,18 @@ const record = (fields: Record<string, unknown>) => JSON.stringify(fields);
 describe('readPrivacyChoice', () => {
   it.each([
     ['no record', undefined, 'pending'],
-    ['an accepted record', record({ version: '2026-11-06.1', mode: 'accepted', updatedAt: 'x' }), 'accepted'],
+    [
+      'an accepted record',
+      record({ version: '2026-11-06.1', mode: 'accepted', updatedAt: 'x' }),
+      'accepted',
+    ],
     ['a basic record', record({ version: '2026-11-06.1', mode: 'basic' }), 'basic'],
     ['another policy version', record({ version: '2026-11-06.2', mode: 'accepted' }), 'pending'],
-    ['a version with a trailing blank', record({ version: '2026-11-06.1 ', mode: 'accepted' }), 'pending'],
+    [
+      'a version with a trailing blank',
+      record({ version: '2026-11-06.1 ', mode: 'accepted' }),
+      'pending',
+    ],
     ['mode pending', record({ version: '2026-11-06.1', mode: 'pending' }), 'pending'],
     ['text that is not JSON', '{mode:accepted', 'pending'],
     ['JSON null', 'null', 'pending'],
@@ -27,7 +35,9 @@ describe('readPrivacyChoice', () => {
   });
 
   it('gives pending when storage cannot be read', () => {
-    const storage = createFakeStorage({ [PRIVACY_KEY]: record({ version: '2026-11-06.1', mode: 'basic' }) });
+    const storage = createFakeStorage({
+      [PRIVACY_KEY]: record({ version: '2026-11-06.1', mode: 'basic' }),
+    });
     storage.failRead = true;
     expect(readPrivacyChoice(storage)).toBe('pending');
   });

@@ -3,9 +3,27 @@ import { createFakeStorage } from '../platform/storage.fake';
 import type { City } from './city';
 import { FAVOURITES_KEY, loadFavourites, saveFavourites } from './favourites';
 
-const wuhan: City = { name: '武汉', admin1: '湖北', country: '中国', latitude: 30.58333, longitude: 114.26667 };
-const beijing: City = { name: '北京', admin1: '北京', country: '中国', latitude: 39.9075, longitude: 116.39723 };
-const shanghai: City = { name: '上海', admin1: '上海', country: '中国', latitude: 31.22222, longitude: 121.45806 };
+const wuhan: City = {
+  name: '武汉',
+  admin1: '湖北',
+  country: '中国',
+  latitude: 30.58333,
+  longitude: 114.26667,
+};
+const beijing: City = {
+  name: '北京',
+  admin1: '北京',
+  country: '中国',
+  latitude: 39.9075,
+  longitude: 116.39723,
+};
+const shanghai: City = {
+  name: '上海',
+  admin1: '上海',
+  country: '中国',
+  latitude: 31.22222,
+  longitude: 121.45806,
+};
 
 // Resolves positions near Wuhan only, like a table with one city.
 const nearest = (lat: number, lon: number): City | undefined =>
@@ -14,7 +32,9 @@ const nearest = (lat: number, lon: number): City | undefined =>
     : undefined;
 
 function load(value: unknown) {
-  const storage = createFakeStorage({ [FAVOURITES_KEY]: typeof value === 'string' ? value : JSON.stringify(value) });
+  const storage = createFakeStorage({
+    [FAVOURITES_KEY]: typeof value === 'string' ? value : JSON.stringify(value),
+  });
   return loadFavourites(storage, nearest);
 }
 
@@ -31,9 +51,24 @@ describe('loadFavourites', () => {
   });
 
   it('re-resolves device records to table cities and drops those far from every city', () => {
-    const device = { name: '我的位置', admin1: '当前位置', country: '', latitude: 30.6, longitude: 114.3, source: 'device', accuracy: 1500 };
+    const device = {
+      name: '我的位置',
+      admin1: '当前位置',
+      country: '',
+      latitude: 30.6,
+      longitude: 114.3,
+      source: 'device',
+      accuracy: 1500,
+    };
     const farDevice = { ...device, latitude: 10, longitude: 10 };
-    const accuracyOnly = { name: '某处', admin1: '', country: '', latitude: 30.59, longitude: 114.31, accuracy: 3000 };
+    const accuracyOnly = {
+      name: '某处',
+      admin1: '',
+      country: '',
+      latitude: 30.59,
+      longitude: 114.31,
+      accuracy: 3000,
+    };
     const { list } = load([farDevice, device, beijing, accuracyOnly]);
     expect(list).toEqual([{ ...wuhan, source: 'device-city' }, beijing]);
   });
@@ -41,7 +76,11 @@ describe('loadFavourites', () => {
   it('drops raw location placeholders, duplicates and everything past eight', () => {
     const placeholder = { ...beijing, name: '我的位置' };
     const region = { ...shanghai, admin1: '当前位置' };
-    const many = Array.from({ length: 10 }, (_, i) => ({ ...beijing, name: `城${i}`, latitude: 20 + i }));
+    const many = Array.from({ length: 10 }, (_, i) => ({
+      ...beijing,
+      name: `城${i}`,
+      latitude: 20 + i,
+    }));
     const { list } = load([placeholder, region, wuhan, { ...wuhan, name: '武汉市' }, ...many]);
     expect(list[0]).toEqual(wuhan);
     expect(list).toHaveLength(8);
@@ -50,8 +89,16 @@ describe('loadFavourites', () => {
 
   it.each([
     ['a non-array', { name: '武汉' }, '读取已保存城市失败：已保存城市数据格式无效。'],
-    ['one element without a name', [wuhan, { latitude: 1, longitude: 2 }], '读取已保存城市失败：已保存城市数据格式无效。'],
-    ['text coordinates', [{ ...wuhan, latitude: '30.5' }], '读取已保存城市失败：已保存城市数据格式无效。'],
+    [
+      'one element without a name',
+      [wuhan, { latitude: 1, longitude: 2 }],
+      '读取已保存城市失败：已保存城市数据格式无效。',
+    ],
+    [
+      'text coordinates',
+      [{ ...wuhan, latitude: '30.5' }],
+      '读取已保存城市失败：已保存城市数据格式无效。',
+    ],
     ['text that is not JSON', '[{"name":', '读取已保存城市失败：已保存的城市数据不是有效的 JSON。'],
   ])('rejects %s as a whole and leaves it stored', (_, value, message) => {
     const text = typeof value === 'string' ? value : JSON.stringify(value);
@@ -63,7 +110,10 @@ describe('loadFavourites', () => {
   it('reports unreadable storage', () => {
     const storage = createFakeStorage();
     storage.failRead = true;
-    expect(loadFavourites(storage, nearest)).toEqual({ list: [], message: '读取已保存城市失败：storage read failed' });
+    expect(loadFavourites(storage, nearest)).toEqual({
+      list: [],
+      message: '读取已保存城市失败：storage read failed',
+    });
   });
 });
 

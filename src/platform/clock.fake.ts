@@ -34,9 +34,7 @@ export function createFakeClock(start = Date.UTC(2026, 10, 6, 0, 15)): FakeClock
     if (handle !== undefined) timers.delete(handle);
   };
   const nextDue = (until: number) =>
-    [...timers.values()]
-      .filter((t) => t.at <= until)
-      .sort((a, b) => a.at - b.at || a.id - b.id)[0];
+    [...timers.values()].filter((t) => t.at <= until).sort((a, b) => a.at - b.at || a.id - b.id)[0];
 
   const clock: FakeClock = {
     now: () => now,

@@ -40,7 +40,10 @@ describe('weather cache', () => {
   it.each([
     ['text that is not JSON', 'not json'],
     ['a JSON array', '[]'],
-    ['an entry without hourly', JSON.stringify({ a: { savedAt: T0, data: { current: {}, daily: {} } } })],
+    [
+      'an entry without hourly',
+      JSON.stringify({ a: { savedAt: T0, data: { current: {}, daily: {} } } }),
+    ],
     ['an entry without savedAt', JSON.stringify({ a: { data: answer } })],
   ])('reads nothing from %s', (_, text) => {
     const storage = createFakeStorage({ [WEATHER_CACHE_KEY]: text });

@@ -112,13 +112,7 @@ export function conditionText(code: unknown): string {
 }
 
 export type AqiClass =
-  | 'good'
-  | 'moderate'
-  | 'sensitive'
-  | 'unhealthy'
-  | 'very-unhealthy'
-  | 'hazardous'
-  | 'unknown';
+  'good' | 'moderate' | 'sensitive' | 'unhealthy' | 'very-unhealthy' | 'hazardous' | 'unknown';
 
 export interface AqiLevel {
   name: string;

@@ -12,13 +12,21 @@ const KEY = coordinateKey(WUHAN);
 function setup(answer: FakeAnswer | 'manual' = 'manual') {
   const platform = createFakePlatform();
   platform.http.respond = () => answer;
-  const fields: Partial<ForecastFields> = { errorBanner: 'old', cacheNotice: 'old', refreshing: true };
+  const fields: Partial<ForecastFields> = {
+    errorBanner: 'old',
+    cacheNotice: 'old',
+    refreshing: true,
+  };
   const writes: Partial<ForecastFields>[] = [];
   const start = (city: typeof WUHAN | null = WUHAN) =>
-    loadForecast({ ...platform, forecastOrigin: 'https://api.example' }, city ?? undefined, (patch) => {
-      writes.push(patch);
-      Object.assign(fields, patch);
-    });
+    loadForecast(
+      { ...platform, forecastOrigin: 'https://api.example' },
+      city ?? undefined,
+      (patch) => {
+        writes.push(patch);
+        Object.assign(fields, patch);
+      },
+    );
   return { platform, fields, writes, start };
 }
 
@@ -80,32 +88,50 @@ describe('loadForecast', () => {
   const saved = Date.UTC(2026, 10, 6, 0, 5);
   it.each<[string, FakeAnswer, string]>([
     ['status 429', { status: 429, json: {} }, '服务暂不可用（429），请稍后重试。'],
-    ['an answer without hourly', { json: { ...forecastFixture(), hourly: undefined } }, '天气服务返回的数据不完整，请稍后重试。'],
+    [
+      'an answer without hourly',
+      { json: { ...forecastFixture(), hourly: undefined } },
+      '天气服务返回的数据不完整，请稍后重试。',
+    ],
     ['a body that is not JSON', { body: '<html>' }, '天气加载失败，请检查网络后重试。'],
     ['a connection failure', { fail: 'connection' }, '网络连接失败，请检查网络后重试。'],
-  ])('on %s shows the banner without a cache, or the stale notice with one', async (_, answer, banner) => {
-    const bare = setup(answer);
-    await bare.start().done;
-    expect(bare.fields).toMatchObject({ forecast: undefined, forecastKey: '', errorBanner: banner });
-    expect(readCachedForecast(bare.platform.storage, bare.platform.clock.now(), KEY)).toBeUndefined();
+  ])(
+    'on %s shows the banner without a cache, or the stale notice with one',
+    async (_, answer, banner) => {
+      const bare = setup(answer);
+      await bare.start().done;
+      expect(bare.fields).toMatchObject({
+        forecast: undefined,
+        forecastKey: '',
+        errorBanner: banner,
+      });
+      expect(
+        readCachedForecast(bare.platform.storage, bare.platform.clock.now(), KEY),
+      ).toBeUndefined();
 
-    const cached = setup(answer);
-    const old = forecastFixture();
-    writeCachedForecast(cached.platform.storage, saved, KEY, old);
-    await cached.start().done;
-    expect(cached.fields).toMatchObject({ forecast: old, forecastKey: KEY, errorBanner: '' });
-    // The save time is written in the device's zone.
-    const at = new Date(saved);
-    const time = `${at.getMonth() + 1}/${at.getDate()} ${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
-    expect(cached.fields.cacheNotice).toBe(`天气更新失败，显示上次数据（${time}），请联网后刷新。`);
-  });
+      const cached = setup(answer);
+      const old = forecastFixture();
+      writeCachedForecast(cached.platform.storage, saved, KEY, old);
+      await cached.start().done;
+      expect(cached.fields).toMatchObject({ forecast: old, forecastKey: KEY, errorBanner: '' });
+      // The save time is written in the device's zone.
+      const at = new Date(saved);
+      const time = `${at.getMonth() + 1}/${at.getDate()} ${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+      expect(cached.fields.cacheNotice).toBe(
+        `天气更新失败，显示上次数据（${time}），请联网后刷新。`,
+      );
+    },
+  );
 
   it('gives the slow text when the 8 s limit passes', async () => {
     const { platform, fields, start } = setup({ hang: true });
     const run = start();
     await platform.clock.advance(8000);
     await run.done;
-    expect(fields).toMatchObject({ errorBanner: '天气加载有些慢，请检查网络后重试。', weatherLoading: false });
+    expect(fields).toMatchObject({
+      errorBanner: '天气加载有些慢，请检查网络后重试。',
+      weatherLoading: false,
+    });
     expect(platform.http.requests[0]?.signal.aborted).toBe(true);
   });
 

@@ -12,7 +12,8 @@ export const FORECAST_LIMIT_MS = 8000;
 const CURRENT_FIELDS =
   'temperature_2m,relative_humidity_2m,apparent_temperature,precipitation,weather_code,wind_speed_10m,is_day';
 const HOURLY_FIELDS = 'temperature_2m,precipitation_probability,weather_code';
-const DAILY_FIELDS = 'weather_code,temperature_2m_max,temperature_2m_min,sunrise,sunset,uv_index_max';
+const DAILY_FIELDS =
+  'weather_code,temperature_2m_max,temperature_2m_min,sunrise,sunset,uv_index_max';
 
 export const CACHE_SHOWN_NOTICE = '正在显示上次天气，联网更新中…';
 export const INCOMPLETE_MESSAGE = '天气服务返回的数据不完整，请稍后重试。';
@@ -88,7 +89,8 @@ export function loadForecast(
     const key = coordinateKey(city);
     const cached = readCachedForecast(storage, clock.now(), key);
     update({ weatherLoading: !cached, errorBanner: '', cacheNotice: '' });
-    if (cached) update({ forecast: cached.data, forecastKey: key, cacheNotice: CACHE_SHOWN_NOTICE });
+    if (cached)
+      update({ forecast: cached.data, forecastKey: key, cacheNotice: CACHE_SHOWN_NOTICE });
     try {
       const answer = await requestJson(
         deps,
@@ -109,7 +111,9 @@ export function loadForecast(
         update({
           forecast: undefined,
           forecastKey: '',
-          errorBanner: isTimeoutOrAbort(error) ? SLOW_MESSAGE : errorMessage(error) || FAILED_MESSAGE,
+          errorBanner: isTimeoutOrAbort(error)
+            ? SLOW_MESSAGE
+            : errorMessage(error) || FAILED_MESSAGE,
         });
       }
     } finally {

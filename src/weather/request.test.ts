@@ -25,9 +25,19 @@ describe('requestJson', () => {
   });
 
   it.each([
-    ['a bad status', { status: 429, json: {} }, 'HttpStatusError', '服务暂不可用（429），请稍后重试。'],
+    [
+      'a bad status',
+      { status: 429, json: {} },
+      'HttpStatusError',
+      '服务暂不可用（429），请稍后重试。',
+    ],
     ['a body that is not JSON', { body: '{"current":' }, 'ParseError', ''],
-    ['no HTTP answer at all', { fail: 'connection' as const }, 'ConnectionError', '网络连接失败，请检查网络后重试。'],
+    [
+      'no HTTP answer at all',
+      { fail: 'connection' as const },
+      'ConnectionError',
+      '网络连接失败，请检查网络后重试。',
+    ],
   ])('keeps the kind of %s', async (_, answer, name, message) => {
     const { deps } = setup(() => answer);
     const error = await failure(requestJson(deps, 'https://x/a'));
@@ -63,7 +73,9 @@ describe('requestJson', () => {
     const { deps, http } = setup(() => ({ json: {} }));
     const caller = new AbortController();
     caller.abort();
-    expect((await failure(requestJson(deps, 'https://x/a', caller.signal))).name).toBe('AbortError');
+    expect((await failure(requestJson(deps, 'https://x/a', caller.signal))).name).toBe(
+      'AbortError',
+    );
     expect(http.requests).toHaveLength(0);
   });
 

@@ -44,7 +44,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 /** Complete means the three blocks the screen reads are all there. */
 export function isCompleteSnapshot(value: unknown): value is WeatherSnapshot {
-  return isObject(value) && isObject(value.current) && isObject(value.hourly) && isObject(value.daily);
+  return (
+    isObject(value) && isObject(value.current) && isObject(value.hourly) && isObject(value.daily)
+  );
 }
 
 /** A value counts as a number when it reads as a finite number; empty text does not. */

@@ -53,7 +53,11 @@ describe('summarizeWeek', () => {
       temperature_2m_min: [5],
       temperature_2m_max: [9],
     };
-    const hourly = hoursOf('2026-11-06', codes, codes.map(() => 7));
+    const hourly = hoursOf(
+      '2026-11-06',
+      codes,
+      codes.map(() => 7),
+    );
     const [day] = summarizeWeek(daily, hourly, '2026-11-06');
     expect(day).toMatchObject({ weatherCode: expected, temperatureMin: 5, fromHourly: true });
   });
@@ -74,7 +78,12 @@ describe('summarizeWeek', () => {
       temperature_2m_max: [2],
     };
     const [day] = summarizeWeek(daily, hoursOf('2026-11-06', [95], [30]), '2026-11-06');
-    expect(day).toMatchObject({ weatherCode: 0, temperatureMin: 1, temperatureMax: 2, fromHourly: false });
+    expect(day).toMatchObject({
+      weatherCode: 0,
+      temperatureMin: 1,
+      temperatureMax: 2,
+      fromHourly: false,
+    });
   });
 });
 

@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { acceptedRecord, expect, favourites, seedStorage, test, WUHAN } from './fixtures';
+
+const privacyDialog = (page: Page) =>
+  page.getByRole('dialog', { name: '在开始前，了解你的数据如何使用' });
+
+test.describe('first start', () => {
+  test('asks before anything else and sends no request of any kind before a choice', async ({
+    page,
+    sample,
+  }) => {
+    await seedStorage(page, { 'tanfeng.favoriteCities.v1': favourites(WUHAN) });
+    await page.goto('/');
+    const dialog = privacyDialog(page);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('button', { name: '同意并进入' })).toBeFocused();
+    await expect(
+      dialog.getByText('主办者：墨岚天气测试团队。联系邮箱：privacy@example.com。'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: '返回应用' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('region', { name: '天气卡片，左右滑动切换城市' })).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    expect(await sample.requests()).toEqual([]);
+  });
+
+  test('Tab and Shift+Tab cycle inside the screen', async ({ page }) => {
+    await page.goto('/');
+    const first = page.getByRole('link', { name: 'privacy@example.com' });
+    const last = page.getByRole('button', { name: '不同意，仅使用基础功能' });
+    await expect(page.getByRole('button', { name: '同意并进入' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(last).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(first).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(last).toBeFocused();
+  });
+
+  test('accepting stores the choice and opens the stored favourite’s weather', async ({ page }) => {
+    await seedStorage(page, { 'tanfeng.favoriteCities.v1': favourites(WUHAN) });
+    await page.goto('/');
+    await page.getByRole('button', { name: '同意并进入' }).click();
+    await expect(privacyDialog(page)).toHaveCount(0);
+    await expect(page.getByText('武汉 · 湖北 · 中国')).toBeVisible();
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('molan.privacy.v1') ?? 'null'),
+    );
+    expect(stored).toMatchObject({ version: '2026-11-06.1', mode: 'accepted' });
+    expect(Object.keys(stored)).toEqual(['version', 'mode', 'updatedAt']);
+    await page.reload();
+    await expect(privacyDialog(page)).toHaveCount(0);
+    await expect(page.getByText('武汉 · 湖北 · 中国')).toBeVisible();
+  });
+
+  test('basic mode does not restore favourites and requests nothing', async ({ page, sample }) => {
+    await seedStorage(page, { 'tanfeng.favoriteCities.v1': favourites(WUHAN) });
+    await page.goto('/');
+    await page.getByRole('button', { name: '不同意，仅使用基础功能' }).click();
+    const hero = page.getByRole('region', { name: '天气卡片，左右滑动切换城市' });
+    await expect(hero.getByText('尚未获取当前位置')).toBeVisible();
+    await expect(hero.getByText('开启定位，查看本地天气')).toBeVisible();
+    await expect(page.getByText('预报待更新')).toHaveCount(7);
+    expect((await sample.requests()).filter((r) => r.route === 'forecast')).toEqual([]);
+  });
+
+  test('a choice that cannot be saved still applies for this run', async ({ page }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: '不同意，仅使用基础功能' }).click();
+    await expect(page.getByText('尚未获取当前位置')).toBeVisible();
+    await page.getByRole('button', { name: '隐私政策与权限管理' }).click();
+    await expect(
+      page
+        .getByRole('status')
+        .filter({ hasText: '本设备无法保存隐私选择，下次打开时会再次询问。' }),
+    ).toBeVisible();
+  });
+});
+
+test.describe('managing the choice', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStorage(page, {
+      'molan.privacy.v1': acceptedRecord,
+      'tanfeng.favoriteCities.v1': favourites(WUHAN),
+    });
+    await page.goto('/');
+    await expect(page.getByText('武汉 · 湖北 · 中国')).toBeVisible();
+    await expect(page.getByText('正在查询武汉的天气…')).toHaveCount(0);
+  });
+
+  test('opens from the footer, closes with Escape and returns the focus', async ({ page }) => {
+    const opener = page.getByRole('button', { name: '隐私政策与权限管理' });
+    await opener.click();
+    await expect(privacyDialog(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: '返回应用' })).toBeVisible();
+    expect(await page.evaluate(() => document.body.style.overflow)).toBe('hidden');
+    await page.keyboard.press('Escape');
+    await expect(privacyDialog(page)).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    expect(await page.evaluate(() => document.body.style.overflow)).toBe('');
+  });
+
+  test('choosing the mode in force keeps the running screen and its weather', async ({
+    page,
+    sample,
+  }) => {
+    const before = (await sample.requests()).length;
+    await page.getByRole('button', { name: '隐私政策与权限管理' }).click();
+    await page.getByRole('button', { name: '同意并进入' }).click();
+    await expect(page.getByText('武汉 · 湖北 · 中国')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect((await sample.requests()).length).toBe(before);
+  });
+
+  test('switching to basic starts a fresh screen without favourites', async ({ page }) => {
+    await page.getByRole('button', { name: '隐私政策与权限管理' }).click();
+    await page.getByRole('button', { name: '不同意，仅使用基础功能' }).click();
+    await expect(page.getByText('尚未获取当前位置')).toBeVisible();
+  });
+
+  test('revoking returns to the first-run screen and keeps the other data', async ({ page }) => {
+    await page.getByRole('button', { name: '隐私政策与权限管理' }).click();
+    await page.getByRole('button', { name: '撤回隐私同意' }).click();
+    await expect(privacyDialog(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: '返回应用' })).toHaveCount(0);
+    await expect(page.getByRole('region', { name: '天气卡片，左右滑动切换城市' })).toHaveCount(0);
+    const keys = await page.evaluate(() => Object.keys(localStorage).sort());
+    expect(keys).toEqual(['molan.weatherCache.v1', 'tanfeng.favoriteCities.v1']);
+  });
+
+  test('clearing in the policy view keeps the policy and removes every app key', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: '隐私政策与权限管理' }).click();
+    await page.getByRole('button', { name: '阅读完整隐私政策与第三方服务清单 →' }).click();
+    const dialog = page.getByRole('dialog', { name: '隐私政策' });
+    await expect(dialog.locator('iframe[title="墨岚天气完整隐私政策"]')).toBeVisible();
+    await expect(
+      page
+        .frameLocator('iframe[title="墨岚天气完整隐私政策"]')
+        .getByRole('heading', { name: '墨岚天气隐私政策' }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: '清除本机偏好与缓存' }).click();
+    await expect(dialog.getByRole('status')).toHaveText(
+      '本机城市收藏、天气缓存及偏好已清除；已保存到相册的图片不受影响。',
+    );
+    await expect(dialog.locator('iframe[title="墨岚天气完整隐私政策"]')).toBeVisible();
+    await expect(page.getByRole('button', { name: '撤回隐私同意' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '同意并进入' })).toBeVisible();
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+    await page.getByRole('button', { name: '同意并进入' }).click();
+    await expect(page.getByText('尚未获取当前位置')).toBeVisible();
+  });
+});
