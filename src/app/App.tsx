@@ -56,6 +56,7 @@ function MainScreenHost({
       onOpenPrivacy,
       platform,
       forecastOrigin: settings.forecastUrl,
+      airQualityOrigin: settings.airQualityUrl,
       nearestTableCity,
     }),
   );

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '../platform/clock.fake';
-import { createFakePlatform } from '../platform/fake';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { City } from '../places/city';
 import { FAVOURITES_KEY } from '../places/favourites';
 import { forecastFixture } from '../test/forecastFixture';
 import { createMainScreen, shownForecast } from './mainScreen';
+import { deriveView } from './view';
 
 const wuhan: City = {
   name: '武汉',
@@ -30,21 +31,26 @@ function setup(mode: 'accepted' | 'basic' | undefined, favourites: City[] = [wuh
     onOpenPrivacy: () => (opened += 1),
     platform,
     forecastOrigin: 'https://api.example',
+    airQualityOrigin: 'https://air.example',
     nearestTableCity: () => undefined,
   });
   return { platform, screen, opened: () => opened };
 }
 
 const latitudeOf = (url: string | undefined) => new URL(url ?? 'x:').searchParams.get('latitude');
+const forecasts = (platform: FakePlatform) =>
+  platform.http.requests.filter((r) => r.url.startsWith('https://api.example/'));
+const airRequests = (platform: FakePlatform) =>
+  platform.http.requests.filter((r) => r.url.startsWith('https://air.example/'));
 
 describe('main screen start-up', () => {
   it('in accepted mode selects the first stored favourite and asks for its forecast', async () => {
     const { platform, screen } = setup('accepted');
     expect(screen.getSnapshot()).toMatchObject({ selectedCity: wuhan, weatherLoading: true });
     screen.start();
-    expect(platform.http.requests.map((r) => latitudeOf(r.url))).toEqual(['30.58333']);
+    expect(forecasts(platform).map((r) => latitudeOf(r.url))).toEqual(['30.58333']);
     const answer = forecastFixture();
-    platform.http.requests[0]?.answer({ json: answer });
+    forecasts(platform)[0]?.answer({ json: answer });
     await platform.clock.advance(0);
     expect(shownForecast(screen.getSnapshot())).toEqual(answer);
     screen.stop();
@@ -78,6 +84,7 @@ describe('main screen start-up', () => {
       privacyMode: 'accepted',
       platform,
       forecastOrigin: 'https://api.example',
+      airQualityOrigin: 'https://air.example',
       nearestTableCity: () => undefined,
     });
     expect(screen.getSnapshot().favouritesMessage).toBe(
@@ -91,7 +98,7 @@ describe('forecast runs of the main screen', () => {
     const { platform, screen } = setup('accepted');
     screen.start();
     screen.refresh();
-    const [first, second] = platform.http.requests;
+    const [first, second] = forecasts(platform);
     expect(first?.signal.aborted).toBe(true);
     expect(second?.signal.aborted).toBe(false);
     first?.answer({ json: forecastFixture('2026-11-06', { temperature: -30 }) });
@@ -109,11 +116,11 @@ describe('forecast runs of the main screen', () => {
     screen.start();
     const before = screen.getSnapshot();
     screen.stop();
-    expect(platform.http.requests[0]?.signal.aborted).toBe(true);
+    expect(platform.http.requests.every((r) => r.signal.aborted)).toBe(true);
     await flushPromises();
     expect(platform.clock.pendingTimers()).toBe(0);
     expect(platform.visibility.listenerCount()).toBe(0);
-    platform.http.requests[0]?.answer({ json: forecastFixture() });
+    for (const r of platform.http.requests) r.answer({ json: forecastFixture() });
     await platform.clock.advance(20_000);
     expect(screen.getSnapshot()).toBe(before);
   });
@@ -121,13 +128,14 @@ describe('forecast runs of the main screen', () => {
   it('a return to the foreground refreshes once; going to the background does not', async () => {
     const { platform, screen } = setup('accepted');
     screen.start();
-    platform.http.requests[0]?.answer({ json: forecastFixture() });
+    forecasts(platform)[0]?.answer({ json: forecastFixture() });
     await platform.clock.advance(0);
     platform.visibility.set(false);
-    expect(platform.http.requests).toHaveLength(1);
+    expect(forecasts(platform)).toHaveLength(1);
     await platform.clock.advance(3_600_000);
     platform.visibility.set(true);
-    expect(platform.http.requests).toHaveLength(2);
+    expect(forecasts(platform)).toHaveLength(2);
+    expect(airRequests(platform)).toHaveLength(2);
     expect(screen.getSnapshot()).toMatchObject({
       refreshCounter: 1,
       inForeground: true,
@@ -141,8 +149,57 @@ describe('forecast runs of the main screen', () => {
     screen.start();
     screen.stop();
     screen.start();
-    expect(platform.http.requests).toHaveLength(2);
-    expect(platform.http.requests[1]?.signal.aborted).toBe(false);
+    expect(forecasts(platform)).toHaveLength(2);
+    expect(forecasts(platform)[1]?.signal.aborted).toBe(false);
+    screen.stop();
+  });
+});
+
+describe('air-quality runs of the main screen', () => {
+  const air = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ current: { us_aqi: 40 + i, pm2_5: 10 + i } }));
+
+  it('asks once for every favourite, shows readings of the current key only, and hides them on refresh', async () => {
+    const { platform, screen } = setup('accepted');
+    screen.start();
+    const [first] = airRequests(platform);
+    const query = new URL(first?.url ?? 'x:').searchParams;
+    expect([query.get('latitude'), query.get('longitude')]).toEqual([
+      '30.58333,39.9075',
+      '114.26667,116.39723',
+    ]);
+    first?.answer({ json: air(2) });
+    await platform.clock.advance(0);
+    const view = () => deriveView(screen.getSnapshot()).airQuality;
+    expect(view()).toMatchObject({ loading: false, error: '', selected: { us_aqi: 40 } });
+
+    screen.refresh();
+    expect(view()).toMatchObject({ loading: true, readings: {}, selected: undefined });
+    const second = airRequests(platform)[1];
+    second?.answer({ json: air(1) });
+    await platform.clock.advance(0);
+    expect(view()).toMatchObject({
+      loading: false,
+      readings: {},
+      error: '空气质量服务返回的数据不完整，请稍后重试。',
+    });
+    screen.stop();
+  });
+
+  it('a newer key supersedes the run in flight', async () => {
+    const { platform, screen } = setup('accepted');
+    screen.start();
+    screen.refresh();
+    const [first, second] = airRequests(platform);
+    expect(first?.signal.aborted).toBe(true);
+    first?.answer({ json: air(2) });
+    await platform.clock.advance(0);
+    expect(screen.getSnapshot().airQuality.key).toBe('');
+    second?.answer({ status: 500, json: {} });
+    await platform.clock.advance(0);
+    expect(deriveView(screen.getSnapshot()).airQuality.error).toBe(
+      '服务暂不可用（500），请稍后重试。',
+    );
     screen.stop();
   });
 });

@@ -3,6 +3,12 @@ import type { City } from '../places/city';
 import { sameCity } from '../places/city';
 import { loadFavourites } from '../places/favourites';
 import type { TemperatureUnit } from '../weather/format';
+import {
+  airQualityKey,
+  EMPTY_AIR_QUALITY,
+  loadAirQuality,
+  type AirQualityState,
+} from '../weather/airQuality';
 import { loadForecast, type ForecastFields, type Run } from '../weather/forecast';
 import { coordinateKey } from '../weather/keys';
 import type { WeatherSnapshot } from '../weather/snapshot';
@@ -18,6 +24,7 @@ export interface MainScreenState extends ForecastFields {
   unit: TemperatureUnit;
   now: number;
   inForeground: boolean;
+  airQuality: AirQualityState;
 }
 
 export interface MainScreenOptions {
@@ -25,6 +32,7 @@ export interface MainScreenOptions {
   onOpenPrivacy?: (() => void) | undefined;
   platform: Platform;
   forecastOrigin: string;
+  airQualityOrigin: string;
   nearestTableCity: (latitude: number, longitude: number) => City | undefined;
 }
 
@@ -71,11 +79,14 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
     unit: 'C',
     now: platform.clock.now(),
     inForeground: platform.visibility.isVisible(),
+    airQuality: EMPTY_AIR_QUALITY,
   });
 
   let running = false;
   let forecastRun: Run | undefined;
   let forecastInputs = '';
+  let airRun: Run | undefined;
+  let airKey = '';
   const disposers: (() => void)[] = [];
 
   const update = (patch: Partial<MainScreenState>) => {
@@ -83,20 +94,32 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
     reconcileRuns();
   };
 
-  // Runs follow their inputs: a change of the selected coordinates or the refresh
-  // counter supersedes the current forecast run with a new one.
+  // Runs follow their inputs: a change of the selected coordinates or the refresh counter
+  // starts a forecast run, a change of the air-quality key an air-quality run; each new
+  // run supersedes the one before it.
   function reconcileRuns() {
     if (!running) return;
     const state = store.getSnapshot();
     const inputs = `${state.selectedCity?.latitude}|${state.selectedCity?.longitude}|${state.refreshCounter}`;
-    if (inputs === forecastInputs) return;
-    forecastInputs = inputs;
-    forecastRun?.cancel();
-    forecastRun = loadForecast(
-      { ...platform, forecastOrigin: options.forecastOrigin },
-      state.selectedCity,
-      update,
-    );
+    if (inputs !== forecastInputs) {
+      forecastInputs = inputs;
+      forecastRun?.cancel();
+      forecastRun = loadForecast(
+        { ...platform, forecastOrigin: options.forecastOrigin },
+        state.selectedCity,
+        update,
+      );
+    }
+    const key = airQualityKey(state.favourites, state.selectedCity, state.refreshCounter);
+    if (key !== airKey) {
+      airKey = key;
+      airRun?.cancel();
+      airRun = loadAirQuality(
+        { ...platform, airQualityOrigin: options.airQualityOrigin },
+        key,
+        (airQuality) => update({ airQuality }),
+      );
+    }
   }
 
   return {
@@ -127,8 +150,11 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
       if (!running) return;
       running = false;
       forecastRun?.cancel();
+      airRun?.cancel();
       forecastRun = undefined;
+      airRun = undefined;
       forecastInputs = '';
+      airKey = '';
       for (const dispose of disposers.splice(0)) dispose();
     },
     refresh() {

@@ -2,6 +2,7 @@ import type { City } from '../places/city';
 import { dayKey, type DayKey } from '../weather/keys';
 import type { CurrentBlock, DailyBlock, HourlyBlock } from '../weather/snapshot';
 import { summarizeWeek, type DaySummary } from '../weather/week';
+import { airQualityKey, readAirQuality, type AirQualityView } from '../weather/airQuality';
 import { shownForecast, type MainScreenState } from './mainScreen';
 
 /** Values derived from the main-screen state for the views. */
@@ -12,6 +13,7 @@ export interface MainScreenView {
   cityDay: DayKey;
   week: DaySummary[];
   selectedCity: City | undefined;
+  airQuality: AirQualityView;
 }
 
 export function deriveView(state: MainScreenState): MainScreenView {
@@ -24,5 +26,11 @@ export function deriveView(state: MainScreenState): MainScreenView {
     cityDay,
     week: summarizeWeek(forecast?.daily, forecast?.hourly, cityDay),
     selectedCity: state.selectedCity,
+    airQuality: readAirQuality(
+      state.airQuality,
+      airQualityKey(state.favourites, state.selectedCity, state.refreshCounter),
+      state.favourites,
+      state.selectedCity,
+    ),
   };
 }

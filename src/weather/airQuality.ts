@@ -1,0 +1,168 @@
+import type { Clock } from '../platform/clock';
+import type { HttpClient } from '../platform/http';
+import { dedupeCities, sameCity, type City } from '../places/city';
+import { coordinateKey, type CoordinateKey } from './keys';
+import { errorMessage, isTimeoutOrAbort, requestJson, TimeoutError } from './request';
+import type { Run } from './forecast';
+
+export const AIR_QUALITY_GUARD_MS = 9000;
+export const AIR_QUALITY_LIMIT_MS = 8000;
+
+export const AIR_INCOMPLETE_MESSAGE = '空气质量服务返回的数据不完整，请稍后重试。';
+export const AIR_SLOW_MESSAGE = '空气质量加载超时，请检查网络后重试。';
+export const AIR_CONNECTION_MESSAGE = '无法连接 Open-Meteo 空气质量服务，请检查网络。';
+export const AIR_FAILED_MESSAGE = '空气质量加载失败，请稍后重试。';
+
+export interface AirQualityReading {
+  time?: string | null;
+  us_aqi?: number | null;
+  pm2_5?: number | null;
+  pm10?: number | null;
+  ozone?: number | null;
+  nitrogen_dioxide?: number | null;
+  sulphur_dioxide?: number | null;
+  [field: string]: unknown;
+}
+
+export interface AirQualityState {
+  key: string;
+  data: Readonly<Record<CoordinateKey, { current: AirQualityReading }>>;
+  error: string;
+}
+
+export const EMPTY_AIR_QUALITY: AirQualityState = { key: '', data: {}, error: '' };
+
+/** Favourites in stored order, then the selected city, without later duplicates. */
+export function airQualityCities(favourites: readonly City[], selected: City | undefined): City[] {
+  return dedupeCities(selected ? [...favourites, selected] : [...favourites]);
+}
+
+export function airQualityKey(
+  favourites: readonly City[],
+  selected: City | undefined,
+  refreshCounter: number,
+): string {
+  const keys = airQualityCities(favourites, selected).map(coordinateKey).filter(Boolean);
+  return `${keys.join('|')}#${refreshCounter}`;
+}
+
+function coordinatePart(key: string): string {
+  const cut = key.lastIndexOf('#');
+  return cut < 0 ? key : key.slice(0, cut);
+}
+
+export function airQualityUrl(origin: string, keys: readonly CoordinateKey[]): string {
+  const points = keys.map((k) => k.split(',').map(Number));
+  const query = new URLSearchParams([
+    ['latitude', points.map(([lat]) => String(lat)).join(',')],
+    ['longitude', points.map(([, lon]) => String(lon)).join(',')],
+    ['current', 'us_aqi,pm2_5,pm10,ozone,nitrogen_dioxide,sulphur_dioxide'],
+    ['timezone', 'auto'],
+  ]);
+  return `${origin}/v1/air-quality?${query.toString()}`;
+}
+
+export interface AirQualityDeps {
+  http: HttpClient;
+  clock: Clock;
+  airQualityOrigin: string;
+}
+
+function hasCurrent(entry: unknown): entry is { current: AirQualityReading } {
+  if (typeof entry !== 'object' || entry === null) return false;
+  const current = (entry as { current?: unknown }).current;
+  return typeof current === 'object' && current !== null && !Array.isArray(current);
+}
+
+function failureText(error: unknown): string {
+  if (isTimeoutOrAbort(error)) return AIR_SLOW_MESSAGE;
+  if (error instanceof Error && error.name === 'ConnectionError') return AIR_CONNECTION_MESSAGE;
+  return errorMessage(error) || AIR_FAILED_MESSAGE;
+}
+
+export function loadAirQuality(
+  deps: AirQualityDeps,
+  key: string,
+  write: (state: AirQualityState) => void,
+): Run {
+  const request = new AbortController();
+  let superseded = false;
+  let guard: ReturnType<Clock['setTimeout']> | undefined;
+
+  const run = async () => {
+    const part = coordinatePart(key);
+    if (!part) return;
+    const keys = part.split('|');
+    guard = deps.clock.setTimeout(
+      () => request.abort(new TimeoutError(AIR_SLOW_MESSAGE)),
+      AIR_QUALITY_GUARD_MS,
+    );
+    try {
+      const answer = await requestJson(
+        deps,
+        airQualityUrl(deps.airQualityOrigin, keys),
+        request.signal,
+        AIR_QUALITY_LIMIT_MS,
+      );
+      // One place comes back as a single object, several as a list in request order.
+      const list: unknown[] = Array.isArray(answer) ? answer : [answer];
+      if (list.length !== keys.length || !list.every(hasCurrent)) {
+        throw new Error(AIR_INCOMPLETE_MESSAGE);
+      }
+      if (superseded) return;
+      const data: Record<CoordinateKey, { current: AirQualityReading }> = {};
+      keys.forEach((k, i) => {
+        data[k] = { current: (list[i] as { current: AirQualityReading }).current };
+      });
+      write({ key, data, error: '' });
+    } catch (error) {
+      if (!superseded) write({ key, data: {}, error: failureText(error) });
+    } finally {
+      deps.clock.clearTimeout(guard);
+    }
+  };
+
+  const done = run();
+  return {
+    cancel() {
+      superseded = true;
+      deps.clock.clearTimeout(guard);
+      request.abort();
+    },
+    done,
+  };
+}
+
+export interface AirQualityView {
+  loading: boolean;
+  readings: AirQualityState['data'];
+  error: string;
+  selected: AirQualityReading | undefined;
+}
+
+/** What the card and the map may show: only the state of the current key. */
+export function readAirQuality(
+  state: AirQualityState,
+  currentKey: string,
+  favourites: readonly City[],
+  selected: City | undefined,
+): AirQualityView {
+  const fresh = state.key === currentKey;
+  const readings = fresh ? state.data : {};
+  let reading: AirQualityReading | undefined;
+  if (selected) {
+    reading = readings[coordinateKey(selected)]?.current;
+    if (!reading) {
+      const twin = airQualityCities(favourites, selected).find(
+        (c) => sameCity(c, selected) && readings[coordinateKey(c)],
+      );
+      reading = twin ? readings[coordinateKey(twin)]?.current : undefined;
+    }
+  }
+  return {
+    loading: coordinatePart(currentKey) !== '' && !fresh,
+    readings,
+    error: fresh ? state.error : '',
+    selected: reading,
+  };
+}
