@@ -30,7 +30,15 @@ export function normalizeCityName(value: unknown): string {
   return normalizeLabel(value).replace(/市$/u, '');
 }
 
-const REGION_ENDINGS = ['壮族自治区', '回族自治区', '维吾尔自治区', '特别行政区', '自治区', '省', '市'];
+const REGION_ENDINGS = [
+  '壮族自治区',
+  '回族自治区',
+  '维吾尔自治区',
+  '特别行政区',
+  '自治区',
+  '省',
+  '市',
+];
 
 export function normalizeRegion(value: unknown): string {
   const label = normalizeLabel(value);

@@ -26,7 +26,9 @@ export function buildCityIndex(rows: readonly CityRow[]): CityIndex {
 /** Ranked table matches: exact names (rank 2) before prefixes and full names (rank 1). */
 export function searchLocalCities(index: CityIndex, query: string): City[] {
   const q = normalizeCityQuery(query);
-  if (!q || PROVINCE_LEVEL.test(q)) return [];
+  // Normalising drops the final 区 of 自治区 and 特别行政区, so look at the typed ending too.
+  const typed = query.normalize('NFKC').replace(/\s+/gu, '');
+  if (!q || PROVINCE_LEVEL.test(q) || PROVINCE_LEVEL.test(typed)) return [];
   const matches: City[] = [];
   for (const entry of index.entries) {
     const exact = entry.names.includes(q);
@@ -35,11 +37,17 @@ export function searchLocalCities(index: CityIndex, query: string): City[] {
     }
   }
   // Array.prototype.sort is stable, so equal keys keep table order.
-  matches.sort((a, b) => (b.rank ?? 0) - (a.rank ?? 0) || (b.population ?? 0) - (a.population ?? 0));
+  matches.sort(
+    (a, b) => (b.rank ?? 0) - (a.rank ?? 0) || (b.population ?? 0) - (a.population ?? 0),
+  );
   return matches.slice(0, MAX_RESULTS);
 }
 
-export function nearestTableCity(index: CityIndex, latitude: number, longitude: number): City | undefined {
+export function nearestTableCity(
+  index: CityIndex,
+  latitude: number,
+  longitude: number,
+): City | undefined {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
   const k = Math.cos((latitude * Math.PI) / 180);
   let best: City | undefined;
