@@ -66,7 +66,7 @@ function MainScreenHost({
   }, [screen]);
   return (
     <div className="main-screen" inert={inert}>
-      <MainScreenView screen={screen} settings={settings} />
+      <MainScreenView screen={screen} settings={settings} offscreen={platform.offscreen} />
     </div>
   );
 }

@@ -1,41 +1,140 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import { formatTemperature } from '../weather/format';
-import { listAt } from '../weather/snapshot';
-import { conditionText } from '../weather/codes';
-import { dateLabel, shortWeekday } from './dates';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { OffscreenWatcher } from '../platform/onScreen';
+import { IntroSky } from '../scene/SolarSky';
+import { HeroCard } from './HeroCard';
+import { InterfaceIcon } from './InterfaceIcon';
 import type { MainScreen, MainScreenState } from './mainScreen';
-import { shownForecast } from './mainScreen';
-import type { AppSettings } from './settings';
-import { FILING_LOOKUP_URL } from './settings';
-import { deriveView, type MainScreenView as View } from './view';
+import { FILING_LOOKUP_URL, type AppSettings } from './settings';
+import { OffscreenContext } from './screenContext';
+import { createViewDeriver, type MainScreenView as View } from './view';
+import { AirQualityCard, DetailsCard, HourlyCard, SunCard, WeekCard } from './WeatherCards';
 
 export interface MainScreenViewProps {
   screen: MainScreen;
   settings: AppSettings;
+  offscreen: OffscreenWatcher;
+  /** The air-quality map, built by the host for the current view. */
+  renderMap?: (state: MainScreenState, view: View) => ReactNode;
 }
 
-export function MainScreenView({ screen, settings }: MainScreenViewProps) {
+const CONTROLS = 'input, textarea, select, button, a';
+
+function useWindowGestures(screen: MainScreen) {
+  useEffect(() => {
+    const point = (touches: TouchList) => {
+      const t = touches[0];
+      return t ? { x: t.clientX, y: t.clientY } : undefined;
+    };
+    const onStart = (event: TouchEvent) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const atTop = (document.scrollingElement?.scrollTop ?? 0) <= 0;
+      screen.pull.start(
+        event.touches.length,
+        point(event.touches),
+        atTop,
+        Boolean(target?.closest(CONTROLS)),
+      );
+    };
+    const onMove = (event: TouchEvent) => {
+      if (screen.pull.move(event.touches.length, point(event.touches)) && event.cancelable) {
+        event.preventDefault();
+      }
+    };
+    const onEnd = (event: TouchEvent) => {
+      if (screen.pull.end(event.touches.length)) screen.pullRefresh();
+    };
+    const onCancel = () => screen.pull.cancel();
+    window.addEventListener('touchstart', onStart, { passive: true });
+    window.addEventListener('touchmove', onMove, { passive: false });
+    window.addEventListener('touchend', onEnd);
+    window.addEventListener('touchcancel', onCancel);
+    return () => {
+      window.removeEventListener('touchstart', onStart);
+      window.removeEventListener('touchmove', onMove);
+      window.removeEventListener('touchend', onEnd);
+      window.removeEventListener('touchcancel', onCancel);
+    };
+  }, [screen]);
+}
+
+/** The whole-app hidden mark pauses every animation while the app is in the background. */
+function useHiddenMark(hidden: boolean) {
+  useEffect(() => {
+    document.documentElement.classList.toggle('app-hidden', hidden);
+    return () => document.documentElement.classList.remove('app-hidden');
+  }, [hidden]);
+}
+
+export function MainScreenView({ screen, settings, offscreen, renderMap }: MainScreenViewProps) {
   const state = useSyncExternalStore(screen.subscribe, screen.getSnapshot);
-  const view = useMemo(() => deriveView(state), [state]);
+  const derive = useMemo(() => createViewDeriver(), []);
+  const view = useMemo(() => derive(state), [derive, state]);
+  useWindowGestures(screen);
+  useHiddenMark(!state.inForeground);
+  const dim = state.weatherLoading ? ' is-loading' : '';
   return (
-    <div className="page">
-      <TopBar state={state} screen={screen} />
-      <main className="page-main">
-        <PageHeading state={state} screen={screen} />
-        <MessageLines state={state} />
-        <HeroCard state={state} view={view} />
-        <section className="cluster" aria-labelledby="cluster-weather">
-          <header className="cluster-heading">
-            <span className="cluster-kicker">01 / OUTSIDE</span>
-            <h2 id="cluster-weather">天气与出行</h2>
-          </header>
-          <div className="cluster-grid">
-            <WeekCard state={state} view={view} />
-          </div>
-        </section>
-      </main>
-      <Footer settings={settings} onOpenPrivacy={screen.openPrivacy} />
-    </div>
+    <OffscreenContext.Provider value={offscreen}>
+      {state.introShown ? <IntroOverlay state={state} view={view} screen={screen} /> : null}
+      <PullIndicator state={state} />
+      <div className="page">
+        <TopBar state={state} screen={screen} />
+        <main className="page-main">
+          <PageHeading state={state} screen={screen} />
+          {state.welcomeTipOpen && !state.introShown ? (
+            <aside className="welcome-tip" aria-label="暖心提示">
+              <span className="welcome-mark" aria-hidden="true">
+                ✦
+              </span>
+              <p>{state.welcomeNote}</p>
+              <button
+                type="button"
+                className="icon-button"
+                aria-label="关闭暖心提示"
+                onClick={screen.closeWelcomeTip}
+              >
+                ×
+              </button>
+            </aside>
+          ) : null}
+          <MessageLines state={state} />
+          <HeroCard state={state} view={view} screen={screen} />
+          <section className={`cluster${dim}`} aria-labelledby="cluster-weather">
+            <ClusterHeading id="cluster-weather" kicker="01 / OUTSIDE" title="天气与出行" />
+            <div className="cluster-grid">
+              <HourlyCard state={state} view={view} />
+              <WeekCard state={state} view={view} />
+              <DetailsCard state={state} view={view} />
+              <AirQualityCard
+                state={state}
+                view={view}
+                onToggleMap={screen.toggleMap}
+                map={state.mapOpen ? renderMap?.(state, view) : null}
+              />
+            </div>
+          </section>
+          <section className={`cluster${dim}`} aria-labelledby="cluster-days">
+            <ClusterHeading id="cluster-days" kicker="04 / DAYS AHEAD" title="岁时与目标" />
+            <div className="cluster-grid">
+              <SunCard state={state} view={view} />
+            </div>
+          </section>
+        </main>
+        <Footer
+          settings={settings}
+          buildVersion={state.buildVersion}
+          onOpenPrivacy={screen.openPrivacy}
+        />
+      </div>
+    </OffscreenContext.Provider>
+  );
+}
+
+function ClusterHeading({ id, kicker, title }: { id: string; kicker: string; title: string }) {
+  return (
+    <header className="cluster-heading">
+      <span className="cluster-kicker">{kicker}</span>
+      <h2 id={id}>{title}</h2>
+    </header>
   );
 }
 
@@ -44,11 +143,56 @@ interface PartProps {
   screen: MainScreen;
 }
 
+function introStatus(state: MainScreenState, view: View): string {
+  if (state.weatherLoading && state.locating) return '正在寻找你身边的天气…';
+  if (state.weatherLoading) return '正在为你准备今天的天气与诗词…';
+  if (view.current) return '天气已经准备好了';
+  return state.errorBanner || '天气暂时不可用，稍后可以重试';
+}
+
+function IntroOverlay({ state, view, screen }: PartProps & { view: View }) {
+  const ref = useRef<HTMLDivElement>(null);
+  return (
+    <div
+      ref={ref}
+      className={state.introLeaving ? 'intro is-leaving' : 'intro'}
+      role="status"
+      aria-live="polite"
+      onAnimationEnd={(event) => {
+        if (event.target === ref.current && state.introLeaving) screen.introExitEnded();
+      }}
+    >
+      <IntroSky />
+      <p className="intro-brand">墨岚天气</p>
+      <p className="intro-note">{state.welcomeNote}</p>
+      <p className="intro-status">{introStatus(state, view)}</p>
+    </div>
+  );
+}
+
+function PullIndicator({ state }: { state: MainScreenState }) {
+  const visible = state.pullDistance > 0 || state.refreshing;
+  const text = state.refreshing ? '正在刷新' : state.pullDistance >= 72 ? '松开刷新' : '下拉刷新';
+  const offset = state.refreshing ? 10 : state.pullDistance - 44;
+  return (
+    <div
+      className={`pull-indicator${visible ? ' is-visible' : ''}${state.pullDistance > 0 ? ' is-pulling' : ''}`}
+      style={{ transform: `translate(-50%, ${visible ? offset : -60}px)` }}
+      aria-live="polite"
+    >
+      <span className={state.refreshing ? 'pull-icon is-spinning anim' : 'pull-icon'}>
+        <InterfaceIcon name="refresh" size={16} />
+      </span>
+      {visible ? text : ''}
+    </div>
+  );
+}
+
 function TopBar({ state, screen }: PartProps) {
   return (
     <header className="top-bar">
       <a className="brand" href="#top" aria-label="墨岚天气首页">
-        <img src={`${import.meta.env.BASE_URL}app-mark.svg`} alt="" width="28" height="28" />
+        <img src={`${import.meta.env.BASE_URL}app-mark.svg`} alt="" width="30" height="30" />
         <span>墨岚天气</span>
       </a>
       <div className="top-actions">
@@ -81,7 +225,7 @@ function PageHeading({ state, screen }: PartProps) {
       </div>
       <div className="heading-actions">
         <span className="live-indicator">
-          <span className="live-dot" aria-hidden="true" /> 实时天气
+          <span className="live-dot anim" aria-hidden="true" /> 实时天气
         </span>
         <button
           type="button"
@@ -92,10 +236,9 @@ function PageHeading({ state, screen }: PartProps) {
           onClick={screen.refresh}
         >
           <span
-            className={state.weatherLoading ? 'refresh-glyph is-spinning' : 'refresh-glyph'}
-            aria-hidden="true"
+            className={state.weatherLoading ? 'refresh-glyph is-spinning anim' : 'refresh-glyph'}
           >
-            ↻
+            <InterfaceIcon name="refresh" size={20} />
           </span>
         </button>
       </div>
@@ -125,105 +268,11 @@ function MessageLines({ state }: { state: MainScreenState }) {
   );
 }
 
-function HeroCard({ state, view }: { state: MainScreenState; view: View }) {
-  const { current, daily, selectedCity: city } = view;
-  const waiting = state.weatherLoading && !current;
-  const place = city
-    ? [city.name, city.admin1, city.country].filter(Boolean).join(' · ')
-    : '尚未获取当前位置';
-  const condition = city
-    ? waiting
-      ? '正在获取天气…'
-      : current
-        ? conditionText(current.weather_code)
-        : '暂无天气数据'
-    : '开启定位，查看本地天气';
-  const high = waiting ? '--' : formatTemperature(listAt(daily?.temperature_2m_max, 0), state.unit);
-  const low = waiting ? '--' : formatTemperature(listAt(daily?.temperature_2m_min, 0), state.unit);
-  const loadingText =
-    city && !shownForecast(state) ? `正在查询${city.name}的天气…` : '正在更新天气';
-  return (
-    <section className="hero-card" aria-label="天气卡片，左右滑动切换城市">
-      <p className="hero-location">
-        <span>{place}</span>
-        <span className="hero-date"> / {dateLabel(view.cityDay)}</span>
-      </p>
-      <p className="hero-kicker">THE SKY, RIGHT NOW</p>
-      <div className={waiting ? 'hero-reading is-dim' : 'hero-reading'}>
-        <p className="hero-temperature">
-          {waiting ? '--' : formatTemperature(current?.temperature_2m, state.unit)}
-          <sup>°</sup>
-          <span className="hero-unit">{state.unit}</span>
-        </p>
-        <p className="hero-condition">
-          <span>{condition}</span>
-          <span className="hero-divider" aria-hidden="true" />
-          <span>体感 {formatTemperature(current?.apparent_temperature, state.unit)}°</span>
-        </p>
-      </div>
-      <p className="hero-range">
-        今日最高 {high}° · 最低 {low}°
-      </p>
-      {state.weatherLoading ? (
-        <p className="hero-loading" role="status">
-          <span className="spinner" aria-hidden="true" />
-          {loadingText}
-          <span aria-hidden="true"> ···</span>
-        </p>
-      ) : null}
-    </section>
-  );
-}
-
-function WeekCard({ state, view }: { state: MainScreenState; view: View }) {
-  return (
-    <article className="card week-card">
-      <header className="card-heading">
-        <div>
-          <p className="eyebrow">未来一周</p>
-          <h3>7 天预报</h3>
-        </div>
-        <span className="card-caption">未来天气趋势</span>
-      </header>
-      <ol className="week-list">
-        {view.week.map((day, i) => {
-          const missing = day.weatherCode === undefined;
-          const min = formatTemperature(day.temperatureMin, state.unit);
-          const max = formatTemperature(day.temperatureMax, state.unit);
-          return (
-            <li key={day.date} className={missing ? 'week-row is-missing' : 'week-row'}>
-              <span className="week-day">{i === 0 ? '今天' : shortWeekday(day.date)}</span>
-              <span className="week-condition">
-                {missing ? '预报待更新' : conditionText(day.weatherCode)}
-                {day.fromHourly ? <small className="week-mark">逐小时汇总</small> : null}
-              </span>
-              <span className="week-temps">
-                <span>{min}°</span>
-                <span
-                  className={
-                    day.temperatureMin === undefined || day.temperatureMax === undefined
-                      ? 'week-track is-dim'
-                      : 'week-track'
-                  }
-                  aria-hidden="true"
-                />
-                <strong>{max}°</strong>
-              </span>
-            </li>
-          );
-        })}
-      </ol>
-      {state.weatherLoading && !state.forecast ? (
-        <p className="card-note">正在加载未来一周预报…</p>
-      ) : null}
-    </article>
-  );
-}
-
-function Footer({ settings, onOpenPrivacy }: { settings: AppSettings; onOpenPrivacy(): void }) {
+function Footer(props: { settings: AppSettings; buildVersion: string; onOpenPrivacy(): void }) {
+  const { settings, buildVersion } = props;
   return (
     <footer className="footer">
-      <button type="button" className="text-button" onClick={onOpenPrivacy}>
+      <button type="button" className="text-button" onClick={props.onOpenPrivacy}>
         隐私政策与权限管理
       </button>
       {settings.filingNumber ? (
@@ -236,6 +285,7 @@ function Footer({ settings, onOpenPrivacy }: { settings: AppSettings; onOpenPriv
           墨岚天气 APP 备案号 {settings.filingNumber}
         </a>
       ) : null}
+      {buildVersion ? <p>安卓版本 {buildVersion} · 系统语音</p> : null}
       <p>天气与空气质量由 Open-Meteo 提供</p>
       <p>地图 © OpenStreetMap · © CARTO</p>
       {settings.contactEmail ? (

@@ -203,3 +203,161 @@ describe('air-quality runs of the main screen', () => {
     screen.stop();
   });
 });
+
+describe('timers of the main screen', () => {
+  it('the intro starts leaving at 1,700 ms and is gone 650 ms later', async () => {
+    const { platform, screen } = setup('basic');
+    screen.start();
+    await platform.clock.advance(1699);
+    expect(screen.getSnapshot()).toMatchObject({ introShown: true, introLeaving: false });
+    await platform.clock.advance(1);
+    expect(screen.getSnapshot()).toMatchObject({ introShown: true, introLeaving: true });
+    await platform.clock.advance(649);
+    expect(screen.getSnapshot().introShown).toBe(true);
+    await platform.clock.advance(1);
+    expect(screen.getSnapshot().introShown).toBe(false);
+    screen.stop();
+  });
+
+  it('the intro leaves early when its exit animation ends first', async () => {
+    const { platform, screen } = setup('basic');
+    screen.start();
+    screen.introExitEnded();
+    expect(screen.getSnapshot().introShown).toBe(true);
+    await platform.clock.advance(1900);
+    screen.introExitEnded();
+    expect(screen.getSnapshot().introShown).toBe(false);
+    screen.stop();
+  });
+
+  it('ticks the clock once a minute in the foreground only', async () => {
+    const { platform, screen } = setup('basic');
+    const created = platform.clock.now();
+    screen.start();
+    await platform.clock.advance(59_999);
+    expect(screen.getSnapshot().now).toBe(created);
+    await platform.clock.advance(1);
+    expect(screen.getSnapshot().now).toBe(created + 60_000);
+    platform.visibility.set(false);
+    await platform.clock.advance(600_000);
+    expect(screen.getSnapshot().now).toBe(created + 60_000);
+    platform.visibility.set(true);
+    expect(screen.getSnapshot().now).toBe(platform.clock.now());
+    screen.stop();
+  });
+
+  it('auto-refreshes every 30 minutes with a city, counting again from a city change', async () => {
+    const { platform, screen } = setup('accepted');
+    screen.start();
+    await platform.clock.advance(1_800_000);
+    expect(screen.getSnapshot().refreshCounter).toBe(1);
+    await platform.clock.advance(600_000);
+    screen.selectCity(beijing);
+    await platform.clock.advance(1_799_999);
+    expect(screen.getSnapshot().refreshCounter).toBe(1);
+    await platform.clock.advance(1);
+    expect(screen.getSnapshot().refreshCounter).toBe(2);
+    screen.stop();
+  });
+
+  it('after an hour away, refreshes once on return and next 30 minutes later', async () => {
+    const { platform, screen } = setup('accepted');
+    screen.start();
+    await platform.clock.advance(600_000);
+    platform.visibility.set(false);
+    await platform.clock.advance(3_600_000);
+    expect(screen.getSnapshot().refreshCounter).toBe(0);
+    platform.visibility.set(true);
+    expect(screen.getSnapshot().refreshCounter).toBe(1);
+    await platform.clock.advance(1_799_999);
+    expect(screen.getSnapshot().refreshCounter).toBe(1);
+    await platform.clock.advance(1);
+    expect(screen.getSnapshot().refreshCounter).toBe(2);
+    screen.stop();
+  });
+
+  it('without a city runs no auto-refresh at all', async () => {
+    const { platform, screen } = setup('basic');
+    screen.start();
+    await platform.clock.advance(7_200_000);
+    expect(screen.getSnapshot().refreshCounter).toBe(0);
+    expect(platform.http.requests).toHaveLength(0);
+    screen.stop();
+  });
+});
+
+describe('pull refresh', () => {
+  it('with a city clears the banner, shows refreshing until the forecast run ends', async () => {
+    const { platform, screen } = setup('accepted');
+    screen.start();
+    forecasts(platform)[0]?.answer({ status: 500, json: {} });
+    await platform.clock.advance(0);
+    expect(screen.getSnapshot().errorBanner).not.toBe('');
+    screen.pullRefresh();
+    expect(screen.getSnapshot()).toMatchObject({
+      errorBanner: '',
+      refreshing: true,
+      refreshCounter: 1,
+    });
+    forecasts(platform)[1]?.answer({ json: forecastFixture() });
+    await platform.clock.advance(0);
+    expect(screen.getSnapshot().refreshing).toBe(false);
+    screen.stop();
+  });
+
+  it('without a city in basic mode opens the privacy screen and ends at once', () => {
+    const { screen, opened } = setup('basic');
+    screen.start();
+    screen.pullRefresh();
+    expect(screen.getSnapshot().refreshing).toBe(false);
+    expect(opened()).toBe(1);
+    screen.stop();
+  });
+});
+
+describe('build information', () => {
+  function android() {
+    const platform = createFakePlatform({ runMode: 'android' });
+    const screen = createMainScreen({
+      privacyMode: 'basic',
+      platform,
+      forecastOrigin: 'https://api.example',
+      airQualityOrigin: 'https://air.example',
+      nearestTableCity: () => undefined,
+    });
+    return { platform, screen };
+  }
+
+  it('asks the shell once on Android and shows its version', async () => {
+    const { platform, screen } = android();
+    screen.start();
+    platform.nativeSpeech.answer('1.4.0');
+    await platform.clock.advance(0);
+    expect(screen.getSnapshot().buildVersion).toBe('1.4.0');
+    expect(platform.nativeSpeech.calls).toBe(1);
+    screen.stop();
+  });
+
+  it('ignores an answer after the screen is gone, and a failure', async () => {
+    const late = android();
+    late.screen.start();
+    late.screen.stop();
+    late.platform.nativeSpeech.answer('1.4.0');
+    await late.platform.clock.advance(0);
+    expect(late.screen.getSnapshot().buildVersion).toBe('');
+
+    const failing = android();
+    failing.screen.start();
+    failing.platform.nativeSpeech.answer(undefined);
+    await failing.platform.clock.advance(0);
+    expect(failing.screen.getSnapshot().buildVersion).toBe('');
+    failing.screen.stop();
+  });
+
+  it('never asks in the web edition', () => {
+    const { platform, screen } = setup('basic');
+    screen.start();
+    expect(platform.nativeSpeech.calls).toBe(0);
+    screen.stop();
+  });
+});

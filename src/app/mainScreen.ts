@@ -1,30 +1,42 @@
 import type { Platform } from '../platform';
-import type { City } from '../places/city';
-import { sameCity } from '../places/city';
+import type { TimerHandle } from '../platform/clock';
+import { sameCity, type City } from '../places/city';
 import { loadFavourites } from '../places/favourites';
-import type { TemperatureUnit } from '../weather/format';
+import { pickWelcomeNote } from '../cards/welcome';
 import {
   airQualityKey,
   EMPTY_AIR_QUALITY,
   loadAirQuality,
   type AirQualityState,
 } from '../weather/airQuality';
+import type { TemperatureUnit } from '../weather/format';
 import { loadForecast, type ForecastFields, type Run } from '../weather/forecast';
 import { coordinateKey } from '../weather/keys';
 import type { WeatherSnapshot } from '../weather/snapshot';
+import * as cityOps from './favouriteOps';
 import type { PrivacyMode } from './privacy';
+import { createPullGesture, type PullGesture } from './pullGesture';
 import { createStore, type Store } from './store';
 
-export interface MainScreenState extends ForecastFields {
+export const INTRO_MS = 1700;
+export const INTRO_EXIT_MS = 650;
+export const CLOCK_MS = 60_000;
+export const AUTO_REFRESH_MS = 1_800_000;
+
+export interface MainScreenState extends ForecastFields, cityOps.CityFields {
   privacyMode: Exclude<PrivacyMode, 'pending'>;
-  favourites: City[];
-  favouritesMessage: string;
-  selectedCity: City | undefined;
   refreshCounter: number;
   unit: TemperatureUnit;
   now: number;
   inForeground: boolean;
   airQuality: AirQualityState;
+  mapOpen: boolean;
+  pullDistance: number;
+  introShown: boolean;
+  introLeaving: boolean;
+  welcomeTipOpen: boolean;
+  welcomeNote: string;
+  buildVersion: string;
 }
 
 export interface MainScreenOptions {
@@ -40,8 +52,17 @@ export interface MainScreen extends Store<MainScreenState> {
   start(): void;
   stop(): void;
   refresh(): void;
+  pullRefresh(): void;
+  readonly pull: PullGesture;
   setUnit(unit: TemperatureUnit): void;
+  closeWelcomeTip(): void;
+  introExitEnded(): void;
+  toggleMap(): void;
   openPrivacy(): void;
+  selectCity(city: City): void;
+  stepCity(direction: 1 | -1): void;
+  addAndSelectCity(city: City): void;
+  removeCity(city: City): void;
 }
 
 /** The forecast shown: only while it belongs to the selected city. */
@@ -54,63 +75,90 @@ export function selectedFavourite(state: MainScreenState): City | undefined {
   return state.favourites.find((c) => sameCity(c, state.selectedCity));
 }
 
-export function createMainScreen(options: MainScreenOptions): MainScreen {
+function initialState(options: MainScreenOptions): MainScreenState {
   const { platform } = options;
   const mode = options.privacyMode === 'accepted' ? 'accepted' : 'basic';
-  const onOpenPrivacy = options.privacyMode ? (options.onOpenPrivacy ?? (() => {})) : () => {};
   const loaded =
     mode === 'accepted'
       ? loadFavourites(platform.storage, options.nearestTableCity)
       : { list: [], message: '' };
-  const selectedCity = loaded.list[0];
-
-  const store = createStore<MainScreenState>({
+  const now = platform.clock.now();
+  return {
     privacyMode: mode,
     favourites: loaded.list,
     favouritesMessage: loaded.message,
-    selectedCity,
+    selectedCity: loaded.list[0],
     forecast: undefined,
     forecastKey: '',
-    weatherLoading: selectedCity !== undefined,
+    weatherLoading: loaded.list.length > 0,
     cacheNotice: '',
     errorBanner: '',
     refreshing: false,
+    locating: false,
     refreshCounter: 0,
     unit: 'C',
-    now: platform.clock.now(),
+    now,
     inForeground: platform.visibility.isVisible(),
     airQuality: EMPTY_AIR_QUALITY,
-  });
+    mapOpen: false,
+    pullDistance: 0,
+    introShown: true,
+    introLeaving: false,
+    welcomeTipOpen: true,
+    welcomeNote: pickWelcomeNote(now),
+    buildVersion: '',
+  };
+}
+
+export function createMainScreen(options: MainScreenOptions): MainScreen {
+  const { platform } = options;
+  const { clock, storage } = platform;
+  // Created without a mode, the screen behaves as basic with an action that does nothing.
+  const onOpenPrivacy = options.privacyMode ? (options.onOpenPrivacy ?? (() => {})) : () => {};
+  const store = createStore(initialState(options));
+  const get = store.getSnapshot;
 
   let running = false;
+  // Rises on every stop, so a late native answer can tell that its screen is gone.
+  let generation = 0;
   let forecastRun: Run | undefined;
   let forecastInputs = '';
   let airRun: Run | undefined;
   let airKey = '';
+  let clockTimer: TimerHandle | undefined;
+  let autoTimer: TimerHandle | undefined;
+  let autoInputs: unknown[] = [];
+  let introTimer: TimerHandle | undefined;
+  let exitTimer: TimerHandle | undefined;
   const disposers: (() => void)[] = [];
 
   const update = (patch: Partial<MainScreenState>) => {
-    store.set({ ...store.getSnapshot(), ...patch });
-    reconcileRuns();
+    store.set({ ...get(), ...patch });
+    reconcile();
   };
 
-  // Runs follow their inputs: a change of the selected coordinates or the refresh counter
-  // starts a forecast run, a change of the air-quality key an air-quality run; each new
-  // run supersedes the one before it.
-  function reconcileRuns() {
+  function reconcile() {
     if (!running) return;
-    const state = store.getSnapshot();
-    const inputs = `${state.selectedCity?.latitude}|${state.selectedCity?.longitude}|${state.refreshCounter}`;
+    reconcileRuns();
+    reconcileTimers();
+  }
+
+  // A change of the selected coordinates or the refresh counter starts a forecast run, a
+  // change of the air-quality key an air-quality run; each supersedes the one before it.
+  function reconcileRuns() {
+    const state = get();
+    const city = state.selectedCity;
+    const inputs = `${city?.latitude}|${city?.longitude}|${state.refreshCounter}`;
     if (inputs !== forecastInputs) {
       forecastInputs = inputs;
       forecastRun?.cancel();
       forecastRun = loadForecast(
         { ...platform, forecastOrigin: options.forecastOrigin },
-        state.selectedCity,
+        city,
         update,
       );
     }
-    const key = airQualityKey(state.favourites, state.selectedCity, state.refreshCounter);
+    const key = airQualityKey(state.favourites, city, state.refreshCounter);
     if (key !== airKey) {
       airKey = key;
       airRun?.cancel();
@@ -122,49 +170,132 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
     }
   }
 
-  return {
-    getSnapshot: store.getSnapshot,
+  function reconcileTimers() {
+    const state = get();
+    if (state.inForeground && clockTimer === undefined) {
+      clockTimer = clock.setInterval(() => update({ now: clock.now() }), CLOCK_MS);
+    } else if (!state.inForeground && clockTimer !== undefined) {
+      clock.clearInterval(clockTimer);
+      clockTimer = undefined;
+    }
+    // The 30 minutes count again from every change of the city or of the foreground state.
+    const inputs = [state.selectedCity, state.inForeground];
+    if (inputs.every((v, i) => v === autoInputs[i])) return;
+    autoInputs = inputs;
+    clock.clearInterval(autoTimer);
+    autoTimer = undefined;
+    if (state.selectedCity && state.inForeground) {
+      autoTimer = clock.setInterval(
+        () => update({ refreshCounter: get().refreshCounter + 1 }),
+        AUTO_REFRESH_MS,
+      );
+    }
+  }
+
+  function onVisibility(visible: boolean) {
+    if (visible === get().inForeground) return;
+    if (!visible) {
+      update({ inForeground: false });
+      return;
+    }
+    update({ inForeground: true, now: clock.now(), refreshCounter: get().refreshCounter + 1 });
+  }
+
+  function startIntro() {
+    if (!get().introShown || introTimer !== undefined) return;
+    introTimer = clock.setTimeout(
+      () => {
+        update({ introLeaving: true });
+        exitTimer = clock.setTimeout(() => update({ introShown: false }), INTRO_EXIT_MS);
+      },
+      INTRO_MS - Math.min(INTRO_MS, clock.now() - createdAt),
+    );
+  }
+
+  function askBuildInfo() {
+    if (platform.runMode !== 'android' || get().buildVersion) return;
+    const asked = generation;
+    platform.nativeSpeech.getBuildInfo().then(
+      (info) => {
+        if (asked === generation && running && typeof info.version === 'string') {
+          update({ buildVersion: info.version });
+        }
+      },
+      () => {},
+    );
+  }
+
+  const apply = (patch: cityOps.CityPatch) => {
+    const { closeSearch: _closeSearch, ...rest } = patch;
+    update(rest);
+  };
+
+  const createdAt = clock.now();
+  const pull = createPullGesture((pullDistance) => update({ pullDistance }));
+
+  const screen: MainScreen = {
+    getSnapshot: get,
     subscribe: store.subscribe,
+    pull,
     start() {
       if (running) return;
       running = true;
-      disposers.push(
-        platform.visibility.subscribe((visible) => {
-          const wasVisible = store.getSnapshot().inForeground;
-          if (visible === wasVisible) return;
-          const state = store.getSnapshot();
-          update(
-            visible
-              ? {
-                  inForeground: true,
-                  now: platform.clock.now(),
-                  refreshCounter: state.refreshCounter + 1,
-                }
-              : { inForeground: false },
-          );
-        }),
-      );
-      reconcileRuns();
+      askBuildInfo();
+      disposers.push(platform.visibility.subscribe(onVisibility));
+      startIntro();
+      reconcile();
     },
     stop() {
       if (!running) return;
       running = false;
+      generation += 1;
       forecastRun?.cancel();
       airRun?.cancel();
-      forecastRun = undefined;
-      airRun = undefined;
-      forecastInputs = '';
-      airKey = '';
+      forecastRun = airRun = undefined;
+      forecastInputs = airKey = '';
+      autoInputs = [];
+      for (const timer of [introTimer, exitTimer, clockTimer, autoTimer]) clock.clearTimeout(timer);
+      introTimer = exitTimer = clockTimer = autoTimer = undefined;
+      pull.cancel();
       for (const dispose of disposers.splice(0)) dispose();
     },
     refresh() {
-      update({ refreshCounter: store.getSnapshot().refreshCounter + 1 });
+      update({ refreshCounter: get().refreshCounter + 1 });
+    },
+    pullRefresh() {
+      if (get().selectedCity) {
+        update({ errorBanner: '', refreshing: true, refreshCounter: get().refreshCounter + 1 });
+        return;
+      }
+      update({ refreshing: true });
+      // Without a city a pull asks for the device location; basic mode refuses it.
+      if (get().privacyMode !== 'accepted') {
+        update({ refreshing: false });
+        onOpenPrivacy();
+      }
     },
     setUnit(unit) {
       update({ unit });
     },
+    closeWelcomeTip() {
+      update({ welcomeTipOpen: false });
+    },
+    introExitEnded() {
+      if (!get().introLeaving || !get().introShown) return;
+      clock.clearTimeout(exitTimer);
+      exitTimer = undefined;
+      update({ introShown: false });
+    },
+    toggleMap() {
+      update({ mapOpen: !get().mapOpen });
+    },
     openPrivacy() {
       onOpenPrivacy();
     },
+    selectCity: (city) => apply(cityOps.selectCity(get(), city)),
+    stepCity: (direction) => apply(cityOps.stepCity(get(), direction)),
+    addAndSelectCity: (city) => apply(cityOps.addAndSelectCity(storage, get(), city)),
+    removeCity: (city) => apply(cityOps.removeCity(storage, get(), city)),
   };
+  return screen;
 }

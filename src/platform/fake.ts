@@ -1,6 +1,8 @@
 import type { Platform } from './index';
 import { createFakeClock, type FakeClock } from './clock.fake';
 import { createFakeHttp, type FakeHttp } from './http.fake';
+import { createFakeNativeSpeech, type FakeNativeSpeech } from './nativeSpeech.fake';
+import { createFakeOffscreenWatcher, type FakeOffscreenWatcher } from './onScreen.fake';
 import { createFakeStorage, type FakeStorage } from './storage.fake';
 import { createFakeVisibility, type FakeVisibility } from './visibility.fake';
 
@@ -9,14 +11,19 @@ export interface FakePlatform extends Platform {
   http: FakeHttp;
   clock: FakeClock;
   visibility: FakeVisibility;
+  offscreen: FakeOffscreenWatcher;
+  nativeSpeech: FakeNativeSpeech;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   return {
+    runMode: 'web',
     storage: createFakeStorage(),
     http: createFakeHttp(),
     clock: createFakeClock(),
     visibility: createFakeVisibility(),
+    offscreen: createFakeOffscreenWatcher(),
+    nativeSpeech: createFakeNativeSpeech(),
     ...overrides,
   };
 }

@@ -1,22 +1,41 @@
 import type { Clock } from './clock';
 import type { HttpClient } from './http';
+import type { NativeSpeechPlugin } from './nativeSpeech';
+import type { OffscreenWatcher } from './onScreen';
+import type { RunMode } from './runMode';
 import type { KeyValueStorage } from './storage';
 import type { Visibility } from './visibility';
 import { webClock } from './clock.web';
 import { webHttp } from './http.web';
+import { nativeSpeech } from './nativeSpeech.native';
+import { webNativeSpeech } from './nativeSpeech.web';
+import { webOffscreenWatcher } from './onScreen.web';
+import { detectRunMode } from './runMode';
 import { webStorage } from './storage.web';
 import { webVisibility } from './visibility.web';
 
 /** Everything outside src/platform/ reaches the device only through these adapters. */
 export interface Platform {
+  runMode: RunMode;
   storage: KeyValueStorage;
   http: HttpClient;
   clock: Clock;
   visibility: Visibility;
+  offscreen: OffscreenWatcher;
+  nativeSpeech: NativeSpeechPlugin;
 }
 
 // Storage, HTTP, timers and visibility behave the same inside the native shell's web
 // view, so both editions use the web adapters for them.
 export function createPlatform(): Platform {
-  return { storage: webStorage, http: webHttp, clock: webClock, visibility: webVisibility };
+  const runMode = detectRunMode();
+  return {
+    runMode,
+    storage: webStorage,
+    http: webHttp,
+    clock: webClock,
+    visibility: webVisibility,
+    offscreen: webOffscreenWatcher,
+    nativeSpeech: runMode === 'web' ? webNativeSpeech : nativeSpeech,
+  };
 }

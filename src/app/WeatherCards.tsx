@@ -1,0 +1,270 @@
+import type { ReactNode } from 'react';
+import { aqiLevel, conditionText } from '../weather/codes';
+import {
+  formatClockTime,
+  formatHumidity,
+  formatTemperature,
+  formatUv,
+  formatWind,
+  roundHalfUp,
+} from '../weather/format';
+import { lenientNumber, listAt } from '../weather/snapshot';
+import { WeatherIcon } from '../scene/WeatherIcon';
+import { Card } from './Card';
+import { shortWeekday } from './dates';
+import { InterfaceIcon, type InterfaceIconName } from './InterfaceIcon';
+import type { MainScreenState } from './mainScreen';
+import type { MainScreenView } from './view';
+
+export interface WeatherCardProps {
+  state: MainScreenState;
+  view: MainScreenView;
+}
+
+/** Bar height in a 52 px track: the window's coldest hour 24 px, its warmest 52 px. */
+export function hourBarHeight(t: number | undefined, low?: number, high?: number): number {
+  if (t === undefined || low === undefined || high === undefined) return 24;
+  const range = high - low || 1;
+  return Math.min(52, Math.max(24, 24 + ((t - low) / range) * 28));
+}
+
+export function HourlyCard({ state, view }: WeatherCardProps) {
+  const { hourly, window } = view;
+  return (
+    <Card
+      eyebrow="接下来"
+      title="逐小时预报"
+      aside={<span className="card-caption">未来 16 小时</span>}
+    >
+      <ol className="hourly-list">
+        {window.indices.map((i, n) => {
+          const t = lenientNumber(listAt(hourly?.temperature_2m, i));
+          const rain = lenientNumber(listAt(hourly?.precipitation_probability, i)) ?? 0;
+          return (
+            <li key={i} className={n === 0 ? 'hour is-now' : 'hour'}>
+              <span className="hour-time">
+                {n === 0 ? '现在' : formatClockTime(listAt(hourly?.time, i))}
+              </span>
+              <WeatherIcon code={listAt(hourly?.weather_code, i)} size={39} />
+              <span className="hour-temp">{formatTemperature(t, state.unit)}°</span>
+              <span className="hour-track" aria-hidden="true">
+                <span
+                  className="hour-bar"
+                  style={{ height: `${hourBarHeight(t, window.low, window.high)}px` }}
+                />
+              </span>
+              <span className="hour-rain">
+                <InterfaceIcon name="drop" size={14} />
+                {rain}%
+              </span>
+            </li>
+          );
+        })}
+      </ol>
+      {state.weatherLoading && !state.forecast ? (
+        <p className="card-note">正在加载逐小时预报…</p>
+      ) : null}
+    </Card>
+  );
+}
+
+export function WeekCard({ state, view }: WeatherCardProps) {
+  return (
+    <Card
+      eyebrow="未来一周"
+      title="7 天预报"
+      aside={<span className="card-caption">未来天气趋势</span>}
+    >
+      <ol className="week-list">
+        {view.week.map((day, i) => {
+          const missing = day.weatherCode === undefined;
+          const partial = day.temperatureMin === undefined || day.temperatureMax === undefined;
+          return (
+            <li key={day.date} className={missing ? 'week-row is-missing' : 'week-row'}>
+              <span className="week-day">{i === 0 ? '今天' : shortWeekday(day.date)}</span>
+              <span className="week-icon">
+                {missing ? (
+                  <span aria-hidden="true">—</span>
+                ) : (
+                  <WeatherIcon code={day.weatherCode} size={38} />
+                )}
+              </span>
+              <span className="week-condition">
+                {missing ? '预报待更新' : conditionText(day.weatherCode)}
+                {day.fromHourly ? <small className="week-mark">逐小时汇总</small> : null}
+              </span>
+              <span className="week-temps">
+                <span>{formatTemperature(day.temperatureMin, state.unit)}°</span>
+                <span className={partial ? 'week-track is-dim' : 'week-track'} aria-hidden="true" />
+                <strong>{formatTemperature(day.temperatureMax, state.unit)}°</strong>
+              </span>
+            </li>
+          );
+        })}
+      </ol>
+      {state.weatherLoading && !state.forecast ? (
+        <p className="card-note">正在加载未来一周预报…</p>
+      ) : null}
+    </Card>
+  );
+}
+
+function Tile(props: {
+  icon: InterfaceIconName;
+  label: string;
+  value: string;
+  unit: string;
+  note: string;
+}) {
+  return (
+    <div className="tile">
+      <p className="tile-label">
+        <InterfaceIcon name={props.icon} size={16} />
+        {props.label}
+      </p>
+      <p className="tile-value">
+        {props.value}
+        <small>{props.unit}</small>
+      </p>
+      <p className="tile-note">{props.note}</p>
+    </div>
+  );
+}
+
+export function DetailsCard({ state, view }: WeatherCardProps) {
+  const { current, daily, hourly } = view;
+  const waiting = state.weatherLoading && !current;
+  const wind = current
+    ? formatWind(current.wind_speed_10m, state.unit)
+    : { value: '--', unit: formatWind(0, state.unit).unit };
+  const rain = lenientNumber(listAt(hourly?.precipitation_probability, view.hourIndex)) ?? 0;
+  return (
+    <Card eyebrow="今日天气" title="天气详情">
+      <div className="tiles">
+        <Tile icon="wind" label="风速" value={wind.value} unit={wind.unit} note="轻柔的微风" />
+        <Tile
+          icon="drop"
+          label="湿度"
+          value={current ? formatHumidity(current.relative_humidity_2m) : '--'}
+          unit="%"
+          note="空气湿度"
+        />
+        <Tile
+          icon="sun"
+          label="紫外线"
+          value={waiting ? '--' : formatUv(listAt(daily?.uv_index_max, 0))}
+          unit=" UV"
+          note="注意防晒"
+        />
+        <Tile
+          icon="drop"
+          label="降水概率"
+          value={waiting ? '--' : String(rain)}
+          unit="%"
+          note="未来一小时"
+        />
+      </div>
+    </Card>
+  );
+}
+
+export function AirQualityCard({
+  state,
+  view,
+  map,
+  onToggleMap,
+}: WeatherCardProps & { map: ReactNode; onToggleMap(): void }) {
+  const { airQuality } = view;
+  const aqi = airQuality.selected?.us_aqi;
+  const finite = typeof aqi === 'number' && Number.isFinite(aqi);
+  const level = aqiLevel(aqi);
+  const pm = airQuality.selected?.pm2_5;
+  const meter = finite ? Math.min(100, Math.max(6, aqi / 3)) : 6;
+  let message: ReactNode = null;
+  if (airQuality.loading) message = <p className="aq-message">正在更新城市空气质量…</p>;
+  else if (airQuality.error)
+    message = (
+      <p className="aq-message message-error" role="alert">
+        {airQuality.error}
+      </p>
+    );
+  else if (!airQuality.selected) message = <p className="aq-message">当前城市暂无空气质量数据。</p>;
+  return (
+    <Card
+      eyebrow="城市空气监测"
+      title="空气质量"
+      label="空气质量地图"
+      className="aq-card"
+      aside={
+        <button
+          type="button"
+          className="chip-button"
+          aria-expanded={state.mapOpen}
+          onClick={onToggleMap}
+        >
+          {state.mapOpen ? '收起地图' : '空气质量地图'}
+        </button>
+      }
+    >
+      <div className="aq-summary">
+        <div
+          className={`aq-badge aqi-${level.className}`}
+          style={{ color: level.tint, borderColor: level.tint }}
+        >
+          <strong>{finite ? roundHalfUp(aqi) : '--'}</strong>
+          <small>US AQI</small>
+        </div>
+        <div className="aq-text">
+          <p className="aq-level">{level.name}</p>
+          <p className="aq-line">
+            {state.selectedCity?.name ?? '当前位置'} · PM2.5{' '}
+            {typeof pm === 'number' && Number.isFinite(pm) ? `${pm.toFixed(1)} μg/m³` : '--'}
+          </p>
+          <div className="aq-meter" aria-hidden="true">
+            <span style={{ width: `${meter}%`, background: level.tint }} />
+          </div>
+        </div>
+      </div>
+      {message}
+      {state.mapOpen ? map : null}
+      <p className="aq-source">Open-Meteo / CAMS 模型估算 · US AQI · 非官方监测站实测</p>
+    </Card>
+  );
+}
+
+export function SunCard({ state, view }: WeatherCardProps) {
+  const { daily } = view;
+  const sunrise = state.weatherLoading ? '--:--' : formatClockTime(listAt(daily?.sunrise, 0));
+  const sunset = state.weatherLoading ? '--:--' : formatClockTime(listAt(daily?.sunset, 0));
+  return (
+    <Card
+      eyebrow="日出与日落"
+      title="日光时间"
+      aside={<InterfaceIcon name="sun" size={22} />}
+      className="sun-card"
+    >
+      <div className="sun-times">
+        <p>
+          <InterfaceIcon name="sun" size={18} />
+          <small>日出</small>
+          <strong>{sunrise}</strong>
+        </p>
+        <p>
+          <InterfaceIcon name="sunset" size={18} />
+          <small>日落</small>
+          <strong>{sunset}</strong>
+        </p>
+      </div>
+      <div className="sun-arc" aria-hidden="true">
+        <span className="sun-arm">
+          <span className="sun-dot" />
+        </span>
+      </div>
+      <p className="sun-caption">
+        <span>清晨</span>
+        <span>日照时长约 12 小时</span>
+        <span>傍晚</span>
+      </p>
+    </Card>
+  );
+}

@@ -1,0 +1,16 @@
+import type { OffscreenWatcher } from './onScreen';
+
+export interface FakeOffscreenWatcher extends OffscreenWatcher {
+  watched: Map<Element, (offscreen: boolean) => void>;
+}
+
+export function createFakeOffscreenWatcher(): FakeOffscreenWatcher {
+  const watched = new Map<Element, (offscreen: boolean) => void>();
+  return {
+    watched,
+    observe(element, _margin, onChange) {
+      watched.set(element, onChange);
+      return () => watched.delete(element);
+    },
+  } satisfies FakeOffscreenWatcher;
+}
