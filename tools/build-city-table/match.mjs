@@ -1,0 +1,251 @@
+// Matches division units to GeoNames places. Each unit gets at most one place and each place
+// serves at most one unit; stronger evidence wins (see README.md).
+import { FORMER_NAMES, SEATS } from './overrides.mjs';
+import { pinyinKeyOfPrefix } from './names.mjs';
+
+export const METHODS = ['exact', 'variant', 'pinyin', 'seat'];
+const RANK = Object.fromEntries(METHODS.map((m, i) => [m, i]));
+
+export function distanceKm(a, b) {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLon = (b.lon - a.lon) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+// Prefecture-level units prefer the capital-type records, counties their seat records.
+const FCODE_RANK = {
+  prefecture: { PPLC: 0, PPLA: 0, PPLA2: 1, PPL: 2, PPLA3: 3, PPLA4: 4 },
+  county: { PPLA3: 0, PPLA2: 1, PPL: 2, PPLA4: 3, PPLA: 4 },
+};
+
+function fcodeRank(unit, place) {
+  return FCODE_RANK[unit.level][place.fcode] ?? 5;
+}
+
+/** The keys under which a unit may be found, by method. */
+export function unitKeys(unit) {
+  const { full, name, stem } = unit;
+  const exact = new Set([full]);
+  const variant = new Set([name]);
+  const pinyin = new Set();
+  const pk = pinyinKeyOfPrefix(full, stem);
+  for (const former of FORMER_NAMES[`${unit.province}:${full}`] ?? []) variant.add(former);
+
+  if (unit.level === 'prefecture') {
+    if (stem.length >= 2) variant.add(stem);
+    variant.add(`${stem}市`);
+    pinyin.add(pk);
+    pinyin.add(`${pk}shi`);
+  } else {
+    const endings = ['县', '市', '区', '城关镇'];
+    if (stem.length >= 2) {
+      variant.add(stem);
+      pinyin.add(pk);
+      endings.push('镇', '旗');
+    }
+    for (const ending of endings) variant.add(stem + ending);
+    for (const suffix of ['xian', 'shi', 'qu', 'qi', 'chengguanzhen']) pinyin.add(pk + suffix);
+
+    // A county named like its prefecture (长沙县 in 长沙市) must not take the city's names.
+    const parent = unit.parent?.kind === 'city' ? unit.parent : null;
+    if (parent) {
+      const taken = unitKeys(parent);
+      for (const key of [...taken.exact, ...taken.variant]) {
+        exact.delete(key);
+        variant.delete(key);
+      }
+      for (const key of taken.pinyin) pinyin.delete(key);
+      exact.add(full);
+    }
+  }
+  for (const key of exact) variant.delete(key);
+
+  return { exact, variant, pinyin, seat: new Set(unit.towns) };
+}
+
+function indexPlaces(places) {
+  const han = new Map();
+  const latin = new Map();
+  const push = (map, key, place) => {
+    const list = map.get(key);
+    if (list) list.push(place);
+    else map.set(key, [place]);
+  };
+  for (const place of places) {
+    for (const name of place.han) push(han, `${place.province}|${name}`, place);
+    for (const name of place.latin) push(latin, `${place.province}|${name}`, place);
+  }
+  return { han, latin };
+}
+
+/**
+ * Candidate places of each unit: { unit, place, method, key, dist }. `ref(unit)` gives the
+ * point a candidate must lie near, as { place, limitKm }, or null for no limit.
+ */
+function collectCandidates(units, index, ref) {
+  const out = [];
+  // Seat and pinyin keys shared by several units of one province are settled by distance.
+  const owners = new Map();
+  const keysByUnit = new Map();
+  for (const unit of units) {
+    const keys = unitKeys(unit);
+    keysByUnit.set(unit, keys);
+    for (const [kind, set] of [
+      ['pinyin', keys.pinyin],
+      ['seat', keys.seat],
+    ]) {
+      for (const key of set) {
+        const id = `${unit.province}|${kind}|${key}`;
+        const list = owners.get(id);
+        if (list) list.push(unit);
+        else owners.set(id, [unit]);
+      }
+    }
+  }
+
+  // Of several units sharing a key, the place goes to the one whose reference point is
+  // nearest, provided no other unit shares that reference point.
+  const nearestOwner = (kind, key, unit, place) => {
+    const list = owners.get(`${unit.province}|${kind}|${key}`) ?? [unit];
+    if (list.length === 1) return { ok: true, byDistance: false };
+    const scored = list
+      .map((u) => ({ u, r: ref(u)?.place, d: ref(u) ? distanceKm(ref(u).place, place) : Infinity }))
+      .sort((a, b) => a.d - b.d);
+    const [first, second] = scored;
+    const ok = first.u === unit && first.d < Infinity && (!second || second.r !== first.r);
+    return { ok, byDistance: true };
+  };
+
+  for (const unit of units) {
+    const keys = keysByUnit.get(unit);
+    const seen = new Set();
+    const consider = (place, method, key, byDistance = false) => {
+      if (seen.has(place)) return;
+      const r = ref(unit);
+      const dist = r ? distanceKm(r.place, place) : 0;
+      if (r && dist > r.limitKm) return;
+      seen.add(place);
+      out.push({ unit, place, method, key, dist, byDistance });
+    };
+    const lookup = (map, key) => map.get(`${unit.province}|${key}`) ?? [];
+
+    for (const key of keys.exact) for (const p of lookup(index.han, key)) consider(p, 'exact', key);
+    for (const key of keys.variant)
+      for (const p of lookup(index.han, key)) consider(p, 'variant', key);
+    for (const key of keys.pinyin) {
+      for (const p of lookup(index.latin, key)) {
+        // A prefecture's pinyin is often also the name of a county seat (普洱, 邵阳).
+        if (unit.level === 'prefecture' && /^PPLA[34]$/.test(p.fcode)) continue;
+        const owner = nearestOwner('pinyin', key, unit, p);
+        if (owner.ok) consider(p, 'pinyin', key, owner.byDistance);
+      }
+    }
+    const seatPlace = (p) => p.fcode === 'PPLA3' || p.fcode === 'PPLA2';
+    for (const key of keys.seat) {
+      for (const p of lookup(index.han, key)) {
+        if (!seatPlace(p)) continue;
+        const owner = nearestOwner('seat', key, unit, p);
+        if (owner.ok) consider(p, 'seat', key, owner.byDistance);
+      }
+    }
+  }
+  return out;
+}
+
+function compareCandidates(a, b) {
+  return (
+    RANK[a.method] - RANK[b.method] ||
+    fcodeRank(a.unit, a.place) - fcodeRank(b.unit, b.place) ||
+    Number(a.place.population === 0) - Number(b.place.population === 0) ||
+    a.dist - b.dist ||
+    (a.unit.code < b.unit.code ? -1 : a.unit.code > b.unit.code ? 1 : 0) ||
+    a.place.id - b.place.id
+  );
+}
+
+/** Greedy assignment, best candidate first. Returns Map unit → chosen candidate. */
+function assign(candidates, used) {
+  const chosen = new Map();
+  for (const c of [...candidates].sort(compareCandidates)) {
+    if (chosen.has(c.unit) || used.has(c.place)) continue;
+    chosen.set(c.unit, c);
+    used.add(c.place);
+  }
+  return chosen;
+}
+
+/**
+ * Seats of prefecture-level units that GeoNames does not hold under their own name (all 地区,
+ * 州 and 盟, and some cities): the child matched to a second-order seat record (PPLA2), else the
+ * child named in SEATS.
+ */
+function findSeats(units, chosen) {
+  const seats = new Map();
+  for (const unit of units) {
+    if (unit.level !== 'prefecture' || chosen.has(unit)) continue;
+    const children = (unit.children ?? []).filter((child) => chosen.has(child));
+    const ppla2 = children.filter((child) => chosen.get(child).place.fcode === 'PPLA2');
+    const named = children.find((child) => child.full === SEATS[unit.code]);
+    const seat = named ?? (ppla2.length === 1 ? ppla2[0] : null);
+    if (seat) seats.set(unit, seat);
+  }
+  return seats;
+}
+
+/**
+ * `seatLimitKm(unit)`: how far a county-level unit may lie from its prefecture's seat. Without
+ * a known seat only the province bounds it.
+ */
+export function matchUnits(units, places, { seatLimitKm }) {
+  const index = indexPlaces(places);
+  const top = units.filter((u) => u.level === 'prefecture' && u.kind !== 'area');
+  const topCandidates = collectCandidates(top, index, () => null);
+  const topUsed = new Set();
+  const topChosen = assign(topCandidates, topUsed);
+
+  const capital = new Map();
+  for (const unit of top) {
+    const c = topChosen.get(unit);
+    if (c && (unit.kind === 'municipality' || unit.code.slice(2, 4) === '01')) {
+      capital.set(unit.province, c.place);
+    }
+  }
+
+  const counties = units.filter((u) => u.level === 'county');
+  const run = (ref) => {
+    const used = new Set(topUsed);
+    const candidates = collectCandidates(counties, index, ref);
+    const chosen = new Map([...topChosen, ...assign(candidates, used)]);
+    return { candidates, chosen };
+  };
+
+  // First pass: only the province bounds the search, to find the seats of prefectures that
+  // have no record of their own. Second pass: every county near its prefecture's seat.
+  const provinceWide = (unit) => {
+    const place = capital.get(unit.province);
+    return place ? { place, limitKm: 3000 } : null;
+  };
+  const loose = run(provinceWide);
+  const looseSeats = findSeats(units, loose.chosen);
+  const ref = (unit) => {
+    const pref = unit.parent;
+    const seat = pref && looseSeats.get(pref);
+    const place =
+      pref && (loose.chosen.get(pref)?.place ?? (seat && loose.chosen.get(seat)?.place));
+    return place ? { place, limitKm: seatLimitKm(unit) } : provinceWide(unit);
+  };
+  const final = run(ref);
+  const seats = findSeats(units, final.chosen);
+
+  const byUnit = new Map();
+  for (const c of [...topCandidates, ...final.candidates]) {
+    const list = byUnit.get(c.unit);
+    if (list) list.push(c);
+    else byUnit.set(c.unit, [c]);
+  }
+  return { chosen: final.chosen, candidates: byUnit, seats };
+}
