@@ -29,18 +29,19 @@ export function searchLocalCities(index: CityIndex, query: string): City[] {
   // Normalising drops the final 区 of 自治区 and 特别行政区, so look at the typed ending too.
   const typed = query.normalize('NFKC').replace(/\s+/gu, '');
   if (!q || PROVINCE_LEVEL.test(q) || PROVINCE_LEVEL.test(typed)) return [];
-  const matches: City[] = [];
+  const hits: { entry: IndexEntry; rank: number }[] = [];
   for (const entry of index.entries) {
-    const exact = entry.names.includes(q);
-    if (exact || entry.fullName === q || entry.names.some((n) => n.startsWith(q))) {
-      matches.push({ ...entry.city, rank: exact ? 2 : 1 });
+    if (entry.names.includes(q)) hits.push({ entry, rank: 2 });
+    else if (entry.fullName === q || entry.names.some((n) => n.startsWith(q))) {
+      hits.push({ entry, rank: 1 });
     }
   }
-  // Array.prototype.sort is stable, so equal keys keep table order.
-  matches.sort(
-    (a, b) => (b.rank ?? 0) - (a.rank ?? 0) || (b.population ?? 0) - (a.population ?? 0),
+  // Array.prototype.sort is stable, so equal keys keep table order; only the kept
+  // results are copied.
+  hits.sort(
+    (a, b) => b.rank - a.rank || (b.entry.city.population ?? 0) - (a.entry.city.population ?? 0),
   );
-  return matches.slice(0, MAX_RESULTS);
+  return hits.slice(0, MAX_RESULTS).map(({ entry, rank }) => ({ ...entry.city, rank }));
 }
 
 export function nearestTableCity(
