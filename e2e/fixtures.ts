@@ -78,3 +78,65 @@ export const acceptedRecord = JSON.stringify({
 export function favourites(...cities: object[]): string {
   return JSON.stringify(cities);
 }
+
+/** Today's date in Shanghai, the zone of the test pages and of the fixture forecasts. */
+export function shanghaiToday(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+}
+
+function addDays(day: string, n: number): string {
+  return new Date(Date.parse(`${day}T12:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** A complete forecast answer starting today in Shanghai, with every value under control. */
+export function forecastAnswer(
+  values: {
+    temperature?: number;
+    wind?: number;
+    humidity?: number;
+    code?: number;
+    flat?: boolean;
+  } = {},
+) {
+  const today = shanghaiToday();
+  const days = Array.from({ length: 8 }, (_, i) => addDays(today, i));
+  const hours = days.flatMap((d) =>
+    Array.from({ length: 24 }, (_, h) => `${d}T${String(h).padStart(2, '0')}:00`),
+  );
+  const t = values.temperature ?? 18;
+  const hour = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Shanghai',
+    hour: '2-digit',
+    hour12: false,
+  }).format(new Date());
+  return {
+    latitude: 30.5625,
+    longitude: 114.25,
+    timezone: 'Asia/Shanghai',
+    current: {
+      time: `${today}T${hour.padStart(2, '0')}:00`,
+      temperature_2m: t,
+      relative_humidity_2m: values.humidity ?? 63,
+      apparent_temperature: t - 1,
+      precipitation: 0,
+      weather_code: values.code ?? 2,
+      wind_speed_10m: values.wind ?? 20,
+      is_day: 1,
+    },
+    hourly: {
+      time: hours,
+      temperature_2m: hours.map((_, i) => (values.flat ? t : t - 3 + (i % 24) / 4)),
+      precipitation_probability: hours.map((_, i) => (i * 7) % 100),
+      weather_code: hours.map(() => values.code ?? 2),
+    },
+    daily: {
+      time: days,
+      weather_code: days.map(() => values.code ?? 2),
+      temperature_2m_max: days.map(() => t + 4),
+      temperature_2m_min: days.map(() => t - 4),
+      sunrise: days.map((d) => `${d}T06:58`),
+      sunset: days.map((d) => `${d}T17:21`),
+      uv_index_max: days.map(() => 2.35),
+    },
+  };
+}

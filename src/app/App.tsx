@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { Platform } from '../platform';
-import type { City } from '../places/city';
+import { dedupeCities, type City } from '../places/city';
+import { AirQualityMap } from '../scene/AirQualityMap';
+import { coordinateKey } from '../weather/keys';
 import { ConsentGate } from './ConsentGate';
 import { ErrorScreen } from './ErrorScreen';
 import { createMainScreen } from './mainScreen';
@@ -66,7 +68,29 @@ function MainScreenHost({
   }, [screen]);
   return (
     <div className="main-screen" inert={inert}>
-      <MainScreenView screen={screen} settings={settings} offscreen={platform.offscreen} />
+      <MainScreenView
+        screen={screen}
+        settings={settings}
+        offscreen={platform.offscreen}
+        renderMap={(state, view) => (
+          // Created afresh for every selected city, dropping any pan, zoom or tile error.
+          <AirQualityMap
+            key={coordinateKey(state.selectedCity)}
+            cities={dedupeCities(
+              state.selectedCity ? [state.selectedCity, ...state.favourites] : state.favourites,
+            )}
+            selected={state.selectedCity}
+            readings={view.airQuality.readings}
+            loading={view.airQuality.loading}
+            error={view.airQuality.error}
+            onSelectCity={screen.selectCity}
+            tileOrigin={settings.tileUrl}
+            tileKey={settings.tileKey}
+            frames={platform.frames}
+            sizeWatcher={platform.sizeWatcher}
+          />
+        )}
+      />
     </div>
   );
 }

@@ -1,8 +1,10 @@
 import type { Platform } from './index';
 import { createFakeClock, type FakeClock } from './clock.fake';
+import { createFakeFrames, type FakeFrames } from './frames.fake';
 import { createFakeHttp, type FakeHttp } from './http.fake';
 import { createFakeNativeSpeech, type FakeNativeSpeech } from './nativeSpeech.fake';
 import { createFakeOffscreenWatcher, type FakeOffscreenWatcher } from './onScreen.fake';
+import { createFakeSizeWatcher, type FakeSizeWatcher } from './sizeWatch.fake';
 import { createFakeStorage, type FakeStorage } from './storage.fake';
 import { createFakeVisibility, type FakeVisibility } from './visibility.fake';
 
@@ -13,6 +15,8 @@ export interface FakePlatform extends Platform {
   visibility: FakeVisibility;
   offscreen: FakeOffscreenWatcher;
   nativeSpeech: FakeNativeSpeech;
+  frames: FakeFrames;
+  sizeWatcher: FakeSizeWatcher;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -24,6 +28,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     visibility: createFakeVisibility(),
     offscreen: createFakeOffscreenWatcher(),
     nativeSpeech: createFakeNativeSpeech(),
+    frames: createFakeFrames(),
+    sizeWatcher: createFakeSizeWatcher(),
     ...overrides,
   };
 }

@@ -1,16 +1,20 @@
 import type { Clock } from './clock';
+import type { FrameScheduler } from './frames';
 import type { HttpClient } from './http';
 import type { NativeSpeechPlugin } from './nativeSpeech';
 import type { OffscreenWatcher } from './onScreen';
 import type { RunMode } from './runMode';
+import type { SizeWatcher } from './sizeWatch';
 import type { KeyValueStorage } from './storage';
 import type { Visibility } from './visibility';
 import { webClock } from './clock.web';
+import { webFrames } from './frames.web';
 import { webHttp } from './http.web';
 import { nativeSpeech } from './nativeSpeech.native';
 import { webNativeSpeech } from './nativeSpeech.web';
 import { webOffscreenWatcher } from './onScreen.web';
 import { detectRunMode } from './runMode';
+import { webSizeWatcher } from './sizeWatch.web';
 import { webStorage } from './storage.web';
 import { webVisibility } from './visibility.web';
 
@@ -23,6 +27,8 @@ export interface Platform {
   visibility: Visibility;
   offscreen: OffscreenWatcher;
   nativeSpeech: NativeSpeechPlugin;
+  frames: FrameScheduler;
+  sizeWatcher: SizeWatcher;
 }
 
 // Storage, HTTP, timers and visibility behave the same inside the native shell's web
@@ -37,5 +43,7 @@ export function createPlatform(): Platform {
     visibility: webVisibility,
     offscreen: webOffscreenWatcher,
     nativeSpeech: runMode === 'web' ? webNativeSpeech : nativeSpeech,
+    frames: webFrames,
+    sizeWatcher: webSizeWatcher,
   };
 }

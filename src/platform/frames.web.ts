@@ -1,0 +1,7 @@
+import type { FrameScheduler } from './frames';
+
+// The browser's frame clock behind the FrameScheduler seam.
+export const webFrames = {
+  request: (callback) => window.requestAnimationFrame(() => callback()),
+  cancel: (handle) => window.cancelAnimationFrame(handle),
+} satisfies FrameScheduler;

@@ -1,0 +1,355 @@
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { InterfaceIcon } from '../app/InterfaceIcon';
+import type { City } from '../places/city';
+import type { FrameScheduler } from '../platform/frames';
+import type { SizeWatcher } from '../platform/sizeWatch';
+import type { AirQualityReading } from '../weather/airQuality';
+import { aqiLevel } from '../weather/codes';
+import { roundHalfUp } from '../weather/format';
+import { coordinateKey } from '../weather/keys';
+import {
+  coordinateLabel,
+  fitMapView,
+  hasCoordinates,
+  mapViewKey,
+  markerOffset,
+  markerVisible,
+  MAX_ZOOM,
+  MIN_ZOOM,
+  tileUrl,
+  visibleTiles,
+  worldPixel,
+  worldToLatLon,
+  type LatLon,
+} from './mapMath';
+import './map.css';
+
+export interface AirQualityMapProps {
+  cities: City[];
+  selected: City | undefined;
+  readings: Record<string, { current: AirQualityReading }>;
+  loading: boolean;
+  error: string;
+  onSelectCity(city: City): void;
+  tileOrigin: string;
+  tileKey: string;
+  frames: FrameScheduler;
+  sizeWatcher: SizeWatcher;
+}
+
+interface UserView {
+  centre: LatLon;
+  zoom: number;
+  /** The view key it was set under; it lapses once the list or selection changes. */
+  key: string;
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+interface DragStart {
+  pointerId: number;
+  x: number;
+  y: number;
+}
+
+/** Beyond this many pixels a press counts as a pan rather than a tap. */
+const DRAG_THRESHOLD = 2;
+const TILE_FAILED_TEXT = '底图加载失败，仍可查看城市空气数据';
+const FOOTNOTE_TAIL = ' · WGS84 · 颜色表示模型估算 US AQI，不是街道实测热力图';
+const LEGEND: readonly (readonly [string, number])[] = [
+  ['优', 25],
+  ['良', 75],
+  ['敏感人群', 125],
+  ['不健康', 175],
+  ['危险', 400],
+];
+
+function finiteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function Tile(props: { src: string; left: number; top: number; onFailure(): void }) {
+  // A failed tile leaves its square empty rather than showing a broken-image sign.
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      className={`aq-map-tile${failed ? ' aq-map-tile-failed' : ''}`}
+      src={props.src}
+      alt=""
+      draggable={false}
+      width={256}
+      height={256}
+      style={{ left: props.left, top: props.top }}
+      onError={() => {
+        setFailed(true);
+        props.onFailure();
+      }}
+    />
+  );
+}
+
+export function AirQualityMap({
+  cities,
+  selected,
+  readings,
+  loading,
+  error,
+  onSelectCity,
+  tileOrigin,
+  tileKey,
+  frames,
+  sizeWatcher,
+}: AirQualityMapProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<Size>({ width: 0, height: 260 });
+  const [userView, setUserView] = useState<UserView | null>(null);
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const [tileFailed, setTileFailed] = useState(false);
+  const dragRef = useRef<DragStart | null>(null);
+  const latestOffset = useRef({ x: 0, y: 0 });
+  const dragFrame = useRef<number | null>(null);
+
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return undefined;
+    const apply = (width: number, height: number) =>
+      setSize((previous) =>
+        previous.width === width && previous.height === height ? previous : { width, height },
+      );
+    const first = frames.request(() => {
+      const rect = box.getBoundingClientRect();
+      apply(rect.width, rect.height);
+    });
+    const stop = sizeWatcher.observe(box, apply);
+    return () => {
+      frames.cancel(first);
+      stop();
+    };
+  }, [frames, sizeWatcher]);
+
+  useEffect(
+    () => () => {
+      if (dragFrame.current !== null) frames.cancel(dragFrame.current);
+      dragFrame.current = null;
+    },
+    [frames],
+  );
+
+  const { width, height } = size;
+  const viewKey = mapViewKey(cities, selected);
+  const view =
+    userView && userView.key === viewKey ? userView : fitMapView(cities, width, height, selected);
+  const { centre, zoom } = view;
+  const tiles = width > 0 ? visibleTiles(centre, zoom, width, height) : [];
+  const selectedKey = selected ? coordinateKey(selected) : '';
+
+  const moveTo = (next: LatLon, nextZoom: number) =>
+    setUserView({ centre: next, zoom: nextZoom, key: viewKey });
+
+  const zoomBy = (step: number) => {
+    moveTo(centre, Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom + step)));
+    setTileFailed(false);
+  };
+
+  const endDrag = () => {
+    dragRef.current = null;
+    if (dragFrame.current !== null) frames.cancel(dragFrame.current);
+    dragFrame.current = null;
+    latestOffset.current = { x: 0, y: 0 };
+    setOffset({ x: 0, y: 0 });
+  };
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!event.isPrimary || event.button !== 0) return;
+    const target = event.target as Element;
+    if (target.closest('button, a')) return;
+    dragRef.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+    const box = event.currentTarget;
+    // Without pointer capture (older web views) the drag only follows moves over the box.
+    if (typeof box.setPointerCapture === 'function') box.setPointerCapture(event.pointerId);
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const start = dragRef.current;
+    if (!start || start.pointerId !== event.pointerId) return;
+    latestOffset.current = { x: event.clientX - start.x, y: event.clientY - start.y };
+    if (dragFrame.current !== null) return;
+    dragFrame.current = frames.request(() => {
+      dragFrame.current = null;
+      setOffset(latestOffset.current);
+    });
+  };
+
+  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const start = dragRef.current;
+    if (!start || start.pointerId !== event.pointerId) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    endDrag();
+    if (Math.abs(dx) > DRAG_THRESHOLD || Math.abs(dy) > DRAG_THRESHOLD) {
+      const c = worldPixel(centre.latitude, centre.longitude, zoom);
+      moveTo(worldToLatLon(c.x - dx, c.y - dy, zoom), zoom);
+    }
+  };
+
+  const onPointerCancel = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const start = dragRef.current;
+    if (start && start.pointerId === event.pointerId) endDrag();
+  };
+
+  const markers = cities.filter(hasCoordinates).flatMap((city) => {
+    const key = coordinateKey(city);
+    const { left, top } = markerOffset(city, centre, zoom, width, height);
+    if (!markerVisible(left, top, width, height)) return [];
+    const aqi = readings[key]?.current.us_aqi;
+    const level = aqiLevel(aqi);
+    const rounded = finiteNumber(aqi) ? roundHalfUp(aqi) : null;
+    const isSelected = key !== '' && key === selectedKey;
+    const label = rounded !== null ? `AQI ${rounded}` : loading ? '读取中' : '--';
+    const name =
+      rounded !== null
+        ? `${city.name}，美国空气质量指数 ${rounded}，${level.name}`
+        : `${city.name}，空气质量数据暂不可用`;
+    return [
+      <div
+        key={key}
+        className={`aq-marker${isSelected ? ' aq-marker-selected' : ''}`}
+        style={{ left, top }}
+      >
+        <button
+          type="button"
+          className="aq-marker-dot"
+          style={{ backgroundColor: level.tint }}
+          aria-label={name}
+          aria-current={isSelected ? 'location' : undefined}
+          onClick={() => {
+            moveTo({ latitude: city.latitude, longitude: city.longitude }, zoom);
+            onSelectCity(city);
+          }}
+        >
+          <span className="aq-marker-core" aria-hidden="true" />
+        </button>
+        <span className="aq-marker-label" aria-hidden="true">
+          <span className="aq-marker-name">{city.name}</span>
+          <span className="aq-marker-value">{label}</span>
+        </span>
+      </div>,
+    ];
+  });
+
+  const accuracy = selected?.accuracy;
+  const footnote = finiteNumber(accuracy)
+    ? `设备定位精度约 ${roundHalfUp(accuracy)} 米`
+    : '标记为所选城市中心坐标';
+  const message = loading
+    ? '正在获取各城市空气质量…'
+    : error || (cities.length === 0 ? '搜索城市后即可在地图中查看空气质量。' : '');
+  const shifted = offset.x !== 0 || offset.y !== 0;
+
+  return (
+    <div className="aq-map">
+      <div className="aq-map-head">
+        <span className="aq-map-title">⌖ {selected ? selected.name : '城市空气质量'}</span>
+        {selected && hasCoordinates(selected) ? (
+          <span className="aq-map-coordinates">{coordinateLabel(selected)}</span>
+        ) : null}
+      </div>
+      <div
+        ref={boxRef}
+        className="aq-map-box"
+        role="region"
+        aria-label="城市空气质量地图，可拖动平移"
+        data-centre={`${centre.latitude.toFixed(5)},${centre.longitude.toFixed(5)}`}
+        data-zoom={zoom}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        onLostPointerCapture={onPointerCancel}
+      >
+        <div
+          className="aq-map-layer"
+          style={shifted ? { transform: `translate(${offset.x}px, ${offset.y}px)` } : undefined}
+        >
+          {tiles.map((tile) => (
+            <Tile
+              key={tile.id}
+              src={tileUrl(tileOrigin, tileKey, tile)}
+              left={tile.left}
+              top={tile.top}
+              onFailure={() => setTileFailed(true)}
+            />
+          ))}
+        </div>
+        <span className="aq-map-crosshair" aria-hidden="true">
+          +
+        </span>
+        <div
+          className="aq-map-layer"
+          style={shifted ? { transform: `translate(${offset.x}px, ${offset.y}px)` } : undefined}
+        >
+          {markers}
+        </div>
+        {tileFailed ? (
+          <p className="aq-map-status" role="status">
+            {TILE_FAILED_TEXT}
+          </p>
+        ) : null}
+        <div className="aq-map-controls" role="group" aria-label="地图缩放">
+          <button type="button" aria-label="放大地图" onClick={() => zoomBy(1)}>
+            +
+          </button>
+          <button type="button" aria-label="缩小地图" onClick={() => zoomBy(-1)}>
+            −
+          </button>
+          {selected && hasCoordinates(selected) ? (
+            <button
+              type="button"
+              aria-label="定位到当前城市"
+              onClick={() =>
+                moveTo({ latitude: selected.latitude, longitude: selected.longitude }, zoom)
+              }
+            >
+              <InterfaceIcon name="pin" size={18} />
+            </button>
+          ) : null}
+        </div>
+        <p className="aq-map-attribution">
+          <a
+            href="https://www.openstreetmap.org/copyright"
+            target="_blank"
+            rel="noopener noreferrer"
+          >
+            © OpenStreetMap
+          </a>
+          {' · '}
+          <a href="https://carto.com/attributions" target="_blank" rel="noopener noreferrer">
+            © CARTO
+          </a>
+        </p>
+      </div>
+      <p className="aq-map-footnote">
+        {footnote}
+        {FOOTNOTE_TAIL}
+      </p>
+      <ul className="aq-map-legend" aria-label="空气质量指数图例">
+        {LEGEND.map(([text, sample]) => (
+          <li key={text}>
+            <span
+              className="aq-map-legend-dot"
+              style={{ backgroundColor: aqiLevel(sample).tint }}
+              aria-hidden="true"
+            />
+            {text}
+          </li>
+        ))}
+      </ul>
+      <p className="aq-map-message" role="status">
+        {message}
+      </p>
+    </div>
+  );
+}
