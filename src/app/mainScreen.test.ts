@@ -361,3 +361,126 @@ describe('build information', () => {
     screen.stop();
   });
 });
+
+describe('location flow', () => {
+  const tableWuhan: City = { ...wuhan, population: 1, source: 'device-city' };
+  function located(mode: 'accepted' | 'basic', favouritesList: City[] = []) {
+    const platform = createFakePlatform();
+    platform.storage.setItem(FAVOURITES_KEY, JSON.stringify(favouritesList));
+    let opened = 0;
+    const screen = createMainScreen({
+      privacyMode: mode,
+      onOpenPrivacy: () => (opened += 1),
+      platform,
+      forecastOrigin: 'https://api.example',
+      airQualityOrigin: 'https://air.example',
+      nearestTableCity: (lat, lon) =>
+        Math.abs(lat - wuhan.latitude) < 0.5 && Math.abs(lon - wuhan.longitude) < 0.5
+          ? tableWuhan
+          : undefined,
+    });
+    let searches = 0;
+    screen.onSearchRequested(() => (searches += 1));
+    screen.start();
+    return { platform, screen, opened: () => opened, searches: () => searches };
+  }
+
+  it('in basic mode opens the privacy screen and shows no disclosure', async () => {
+    const { screen, opened, platform } = located('basic');
+    await screen.startLocationFlow();
+    expect(opened()).toBe(1);
+    expect(screen.getSnapshot().disclosureOpen).toBe(false);
+    expect(platform.location.fallback?.calls).toHaveLength(0);
+    screen.stop();
+  });
+
+  it('a declined disclosure opens the search and ends a pull at once', async () => {
+    const { screen, searches } = located('accepted');
+    screen.pullRefresh();
+    expect(screen.getSnapshot()).toMatchObject({ disclosureOpen: true, refreshing: true });
+    void screen.startLocationFlow();
+    screen.answerDisclosure('decline');
+    await flushPromises();
+    expect(screen.getSnapshot()).toMatchObject({
+      disclosureOpen: false,
+      refreshing: false,
+      locating: false,
+    });
+    expect(searches()).toBe(1);
+    screen.stop();
+  });
+
+  it('the policy button answers no and opens the privacy screen above the search', async () => {
+    const { screen, searches, opened } = located('accepted');
+    const flow = screen.startLocationFlow();
+    screen.answerDisclosure('policy');
+    await flow;
+    expect([searches(), opened()]).toEqual([1, 1]);
+    screen.stop();
+  });
+
+  it('an agreed location selects the nearest table city and keeps it as the first favourite', async () => {
+    const { screen, platform } = located('accepted');
+    platform.location.fallback!.outcome = {
+      value: { latitude: 30.5849, longitude: 114.2987, accuracy: 20 },
+    };
+    const flow = screen.startLocationFlow();
+    screen.answerDisclosure('continue');
+    await flow;
+    expect(screen.getSnapshot()).toMatchObject({
+      locating: false,
+      selectedCity: tableWuhan,
+      favourites: [tableWuhan],
+    });
+    expect(JSON.parse(platform.storage.getItem(FAVOURITES_KEY) ?? '[]')).toEqual([tableWuhan]);
+    expect(platform.location.fallback?.calls).toEqual([
+      { timeout: 7000, maximumAge: 60000, enableHighAccuracy: true },
+    ]);
+    screen.stop();
+  });
+
+  it('a position far from every table city keeps the device record', async () => {
+    const { screen, platform } = located('accepted', [beijing]);
+    platform.location.fallback!.outcome = { value: { latitude: 10.123, longitude: 10.987 } };
+    const flow = screen.startLocationFlow();
+    screen.answerDisclosure('continue');
+    await flow;
+    expect(screen.getSnapshot().selectedCity).toMatchObject({
+      name: '我的位置',
+      admin1: '当前位置',
+      latitude: 10.12,
+      longitude: 10.99,
+      accuracy: 1500,
+      source: 'device',
+    });
+    expect(screen.getSnapshot().favourites).toEqual([beijing]);
+    screen.stop();
+  });
+
+  it('a position service that never answers ends after 9.5 s with its message', async () => {
+    const { screen, platform } = located('accepted');
+    platform.location.fallback!.outcome = 'never';
+    const flow = screen.startLocationFlow();
+    screen.answerDisclosure('continue');
+    await platform.clock.advance(9499);
+    expect(screen.getSnapshot().locating).toBe(true);
+    await platform.clock.advance(1);
+    await flow;
+    expect(screen.getSnapshot()).toMatchObject({
+      locating: false,
+      errorBanner: '定位暂时没有响应，请先搜索城市，或稍后重试定位。',
+      selectedCity: undefined,
+    });
+    screen.stop();
+  });
+
+  it('ignores a second trigger while the disclosure waits, and answers no when the screen goes', async () => {
+    const { screen, searches } = located('accepted');
+    const first = screen.startLocationFlow();
+    await screen.startLocationFlow();
+    expect(screen.getSnapshot().disclosureOpen).toBe(true);
+    screen.stop();
+    await first;
+    expect(searches()).toBe(0);
+  });
+});

@@ -2,6 +2,12 @@ import type { Platform } from '../platform';
 import type { TimerHandle } from '../platform/clock';
 import { sameCity, type City } from '../places/city';
 import { loadFavourites } from '../places/favourites';
+import {
+  createLocator,
+  ensureCoarseLocationPermission,
+  locationErrorMessage,
+  resolveDeviceCity,
+} from '../places/location';
 import { pickWelcomeNote } from '../cards/welcome';
 import {
   airQualityKey,
@@ -37,6 +43,7 @@ export interface MainScreenState extends ForecastFields, cityOps.CityFields {
   welcomeTipOpen: boolean;
   welcomeNote: string;
   buildVersion: string;
+  disclosureOpen: boolean;
 }
 
 export interface MainScreenOptions {
@@ -63,7 +70,14 @@ export interface MainScreen extends Store<MainScreenState> {
   stepCity(direction: 1 | -1): void;
   addAndSelectCity(city: City): void;
   removeCity(city: City): void;
+  startLocationFlow(pullMode?: boolean): Promise<void>;
+  requestLocationUse(): Promise<boolean>;
+  answerDisclosure(action: DisclosureAction): void;
+  /** Called when a declined disclosure should open the city search. */
+  onSearchRequested(listener: () => void): () => void;
 }
+
+export type DisclosureAction = 'continue' | 'decline' | 'policy';
 
 /** The forecast shown: only while it belongs to the selected city. */
 export function shownForecast(state: MainScreenState): WeatherSnapshot | undefined {
@@ -107,6 +121,7 @@ function initialState(options: MainScreenOptions): MainScreenState {
     welcomeTipOpen: true,
     welcomeNote: pickWelcomeNote(now),
     buildVersion: '',
+    disclosureOpen: false,
   };
 }
 
@@ -232,6 +247,55 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
 
   const createdAt = clock.now();
   const pull = createPullGesture((pullDistance) => update({ pullDistance }));
+  const nearest = options.nearestTableCity;
+  const locator = createLocator({ adapters: platform.location, clock, nearest });
+  let answerPending: ((yes: boolean) => void) | undefined;
+  const searchListeners = new Set<() => void>();
+
+  function requestLocationUse(): Promise<boolean> {
+    if (answerPending) return Promise.resolve(false);
+    update({ disclosureOpen: true });
+    return new Promise((resolve) => {
+      answerPending = (yes) => {
+        answerPending = undefined;
+        update({ disclosureOpen: false });
+        resolve(yes);
+      };
+    });
+  }
+
+  async function locate(pullMode: boolean) {
+    const asked = generation;
+    const current = () => asked === generation && running;
+    update({ locating: true, errorBanner: '' });
+    try {
+      if (platform.runMode === 'android') {
+        const plugin = platform.location.systemLocation;
+        if (!plugin) throw new Error('');
+        await ensureCoarseLocationPermission(plugin);
+      }
+      const city = await locator.locateDevice();
+      if (!current()) return;
+      update({ selectedCity: city });
+      const resolved = resolveDeviceCity(city, nearest);
+      const selected = get().selectedCity;
+      // Only while the selection has not moved on since the reading.
+      if (selected?.latitude === city.latitude && selected.longitude === city.longitude) {
+        apply({
+          selectedCity: resolved,
+          ...cityOps.reconcileLocatedCity(storage, get(), city, resolved),
+        });
+      }
+    } catch (error) {
+      if (!current()) return;
+      update({
+        errorBanner: locationErrorMessage(error),
+        ...(pullMode ? { refreshing: false } : {}),
+      });
+    } finally {
+      if (current()) update({ locating: false, ...(pullMode ? {} : { refreshing: false }) });
+    }
+  }
 
   const screen: MainScreen = {
     getSnapshot: get,
@@ -254,6 +318,7 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
       forecastRun = airRun = undefined;
       forecastInputs = airKey = '';
       autoInputs = [];
+      answerPending?.(false);
       for (const timer of [introTimer, exitTimer, clockTimer, autoTimer]) clock.clearTimeout(timer);
       introTimer = exitTimer = clockTimer = autoTimer = undefined;
       pull.cancel();
@@ -268,11 +333,8 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
         return;
       }
       update({ refreshing: true });
-      // Without a city a pull asks for the device location; basic mode refuses it.
-      if (get().privacyMode !== 'accepted') {
-        update({ refreshing: false });
-        onOpenPrivacy();
-      }
+      // Without a city a pull asks for the device location.
+      void screen.startLocationFlow(true);
     },
     setUnit(unit) {
       update({ unit });
@@ -296,6 +358,32 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
     stepCity: (direction) => apply(cityOps.stepCity(get(), direction)),
     addAndSelectCity: (city) => apply(cityOps.addAndSelectCity(storage, get(), city)),
     removeCity: (city) => apply(cityOps.removeCity(storage, get(), city)),
+    requestLocationUse,
+    async startLocationFlow(pullMode = false) {
+      if (get().privacyMode !== 'accepted') {
+        update({ refreshing: false });
+        onOpenPrivacy();
+        return;
+      }
+      if (answerPending) return;
+      const asked = generation;
+      const yes = await requestLocationUse();
+      if (asked !== generation || !running) return;
+      if (!yes) {
+        update({ refreshing: false });
+        for (const listener of [...searchListeners]) listener();
+        return;
+      }
+      await locate(pullMode);
+    },
+    answerDisclosure(action) {
+      answerPending?.(action === 'continue');
+      if (action === 'policy') onOpenPrivacy();
+    },
+    onSearchRequested(listener) {
+      searchListeners.add(listener);
+      return () => searchListeners.delete(listener);
+    },
   };
   return screen;
 }

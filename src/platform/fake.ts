@@ -5,6 +5,8 @@ import { createFakeHttp, type FakeHttp } from './http.fake';
 import { createFakeNativeSpeech, type FakeNativeSpeech } from './nativeSpeech.fake';
 import { createFakeOffscreenWatcher, type FakeOffscreenWatcher } from './onScreen.fake';
 import { createFakeSizeWatcher, type FakeSizeWatcher } from './sizeWatch.fake';
+import { createFakePositionSource, type FakePositionSource } from './position.fake';
+import type { LocationAdapters } from './position';
 import { createFakeStorage, type FakeStorage } from './storage.fake';
 import { createFakeVisibility, type FakeVisibility } from './visibility.fake';
 
@@ -17,6 +19,7 @@ export interface FakePlatform extends Platform {
   nativeSpeech: FakeNativeSpeech;
   frames: FakeFrames;
   sizeWatcher: FakeSizeWatcher;
+  location: LocationAdapters & { fallback: FakePositionSource | undefined };
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -30,6 +33,12 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     nativeSpeech: createFakeNativeSpeech(),
     frames: createFakeFrames(),
     sizeWatcher: createFakeSizeWatcher(),
+    location: {
+      runMode: 'web',
+      systemLocation: undefined,
+      platformLocation: undefined,
+      fallback: createFakePositionSource(),
+    },
     ...overrides,
   };
 }

@@ -3,11 +3,13 @@ import type { FrameScheduler } from './frames';
 import type { HttpClient } from './http';
 import type { NativeSpeechPlugin } from './nativeSpeech';
 import type { OffscreenWatcher } from './onScreen';
+import type { LocationAdapters } from './position';
 import type { RunMode } from './runMode';
 import type { SizeWatcher } from './sizeWatch';
 import type { KeyValueStorage } from './storage';
 import type { Visibility } from './visibility';
 import { webClock } from './clock.web';
+import { createLocationAdapters } from './createLocationAdapters';
 import { webFrames } from './frames.web';
 import { webHttp } from './http.web';
 import { nativeSpeech } from './nativeSpeech.native';
@@ -29,6 +31,7 @@ export interface Platform {
   nativeSpeech: NativeSpeechPlugin;
   frames: FrameScheduler;
   sizeWatcher: SizeWatcher;
+  location: LocationAdapters;
 }
 
 // Storage, HTTP, timers and visibility behave the same inside the native shell's web
@@ -45,5 +48,6 @@ export function createPlatform(): Platform {
     nativeSpeech: runMode === 'web' ? webNativeSpeech : nativeSpeech,
     frames: webFrames,
     sizeWatcher: webSizeWatcher,
+    location: createLocationAdapters(runMode),
   };
 }
