@@ -6,6 +6,7 @@ import {
   expect,
   favourites,
   forecastAnswer,
+  introGone,
   seedStorage,
   test,
   WUHAN,
@@ -113,6 +114,7 @@ test.describe('dashboard', () => {
   }) => {
     await openAccepted(page, [WUHAN, BEIJING]);
     await expect(page.getByText('正在查询武汉的天气…')).toHaveCount(0);
+    await introGone(page);
     await sample.fault('forecast', { delayMs: 3000 });
     const box = await hero(page).boundingBox();
     if (!box) throw new Error('no hero');

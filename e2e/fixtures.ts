@@ -140,3 +140,10 @@ export function forecastAnswer(
     },
   };
 }
+
+/** The welcome tip shows once the intro overlay is gone. */
+export async function introGone(page: Page): Promise<void> {
+  await expect(page.getByRole('complementary', { name: '暖心提示' })).toBeVisible({
+    timeout: 6000,
+  });
+}

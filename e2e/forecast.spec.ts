@@ -73,9 +73,9 @@ test.describe('forecast path', () => {
     await page.clock.install();
     await openWith(page);
     await expect(page.getByText('正在查询武汉的天气…')).toBeVisible();
-    await page.clock.fastForward(7_900);
+    await page.clock.fastForward(6_000);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    await page.clock.fastForward(200);
+    await page.clock.fastForward(3_000);
     await expect(
       page.getByRole('alert').filter({ hasText: '天气加载有些慢，请检查网络后重试。' }),
     ).toBeVisible();

@@ -110,6 +110,15 @@ export function HeroCard({ state, view, screen }: HeroProps) {
               : '天气相伴，步履不停'}
           </p>
           <div className="hero-actions">
+            {!city && !state.locating ? (
+              <button
+                type="button"
+                className="chip-button"
+                onClick={() => void screen.startLocationFlow()}
+              >
+                开启定位 <span aria-hidden="true">→</span>
+              </button>
+            ) : null}
             {favourite ? (
               <button
                 type="button"

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from
 import type { OffscreenWatcher } from '../platform/onScreen';
 import { IntroSky } from '../scene/SolarSky';
 import { HeroCard } from './HeroCard';
+import { LocationDisclosure } from './LocationDisclosure';
 import { InterfaceIcon } from './InterfaceIcon';
 import type { MainScreen, MainScreenState } from './mainScreen';
 import { FILING_LOOKUP_URL, type AppSettings } from './settings';
@@ -196,6 +197,15 @@ function TopBar({ state, screen }: PartProps) {
         <span>墨岚天气</span>
       </a>
       <div className="top-actions">
+        <button
+          type="button"
+          className="chip-button location-button"
+          disabled={state.locating}
+          onClick={() => void screen.startLocationFlow()}
+        >
+          <InterfaceIcon name="pin" size={16} />
+          {state.locating ? '正在定位' : state.selectedCity ? '我的位置' : '开启定位'}
+        </button>
         <div className="unit-toggle" role="group" aria-label="温度单位">
           {(['C', 'F'] as const).map((unit) => (
             <button
