@@ -3,6 +3,8 @@ import type { Platform } from '../platform';
 import { dedupeCities, type City } from '../places/city';
 import { AirQualityMap } from '../scene/AirQualityMap';
 import { coordinateKey } from '../weather/keys';
+import { searchCities } from '../places/search';
+import { defaultCityIndex } from '../places/cityTable';
 import { ConsentGate } from './ConsentGate';
 import { ErrorScreen } from './ErrorScreen';
 import { createMainScreen } from './mainScreen';
@@ -60,6 +62,12 @@ function MainScreenHost({
       forecastOrigin: settings.forecastUrl,
       airQualityOrigin: settings.airQualityUrl,
       nearestTableCity,
+      searchCities: (query, signal) =>
+        searchCities(
+          { ...platform, index: defaultCityIndex, geocodingOrigin: settings.geocodingUrl },
+          query,
+          signal,
+        ),
     }),
   );
   useEffect(() => {

@@ -3,6 +3,8 @@ import type { OffscreenWatcher } from '../platform/onScreen';
 import { IntroSky } from '../scene/SolarSky';
 import { HeroCard } from './HeroCard';
 import { LocationDisclosure } from './LocationDisclosure';
+import { SearchPopover, SearchToggle } from './SearchPopover';
+import { CityCard } from './CityCard';
 import { InterfaceIcon } from './InterfaceIcon';
 import type { MainScreen, MainScreenState } from './mainScreen';
 import { FILING_LOOKUP_URL, type AppSettings } from './settings';
@@ -119,6 +121,9 @@ export function MainScreenView({ screen, settings, offscreen, renderMap }: MainS
               <SunCard state={state} view={view} />
             </div>
           </section>
+          <div className={`city-section${dim}`}>
+            <CityCard state={state} screen={screen} />
+          </div>
         </main>
         <Footer
           settings={settings}
@@ -197,6 +202,7 @@ function TopBar({ state, screen }: PartProps) {
         <span>墨岚天气</span>
       </a>
       <div className="top-actions">
+        <SearchToggle open={state.search.open} onToggle={screen.search.toggle} />
         <button
           type="button"
           className="chip-button location-button"
@@ -220,6 +226,7 @@ function TopBar({ state, screen }: PartProps) {
           ))}
         </div>
       </div>
+      <SearchPopover state={state.search} actions={screen.search} />
     </header>
   );
 }

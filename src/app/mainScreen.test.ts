@@ -379,10 +379,13 @@ describe('location flow', () => {
           ? tableWuhan
           : undefined,
     });
-    let searches = 0;
-    screen.onSearchRequested(() => (searches += 1));
     screen.start();
-    return { platform, screen, opened: () => opened, searches: () => searches };
+    return {
+      platform,
+      screen,
+      opened: () => opened,
+      searches: () => (screen.getSnapshot().search.open ? 1 : 0),
+    };
   }
 
   it('in basic mode opens the privacy screen and shows no disclosure', async () => {

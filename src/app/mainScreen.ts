@@ -22,6 +22,12 @@ import type { WeatherSnapshot } from '../weather/snapshot';
 import * as cityOps from './favouriteOps';
 import type { PrivacyMode } from './privacy';
 import { createPullGesture, type PullGesture } from './pullGesture';
+import {
+  createSearchBox,
+  initialSearchBoxState,
+  type SearchBox,
+  type SearchBoxState,
+} from './searchBox';
 import { createStore, type Store } from './store';
 
 export const INTRO_MS = 1700;
@@ -44,6 +50,7 @@ export interface MainScreenState extends ForecastFields, cityOps.CityFields {
   welcomeNote: string;
   buildVersion: string;
   disclosureOpen: boolean;
+  search: SearchBoxState;
 }
 
 export interface MainScreenOptions {
@@ -53,6 +60,8 @@ export interface MainScreenOptions {
   forecastOrigin: string;
   airQualityOrigin: string;
   nearestTableCity: (latitude: number, longitude: number) => City | undefined;
+  /** Table first, then the online place search; absent means no search at all. */
+  searchCities?: ((query: string, signal: AbortSignal) => Promise<City[]>) | undefined;
 }
 
 export interface MainScreen extends Store<MainScreenState> {
@@ -73,8 +82,8 @@ export interface MainScreen extends Store<MainScreenState> {
   startLocationFlow(pullMode?: boolean): Promise<void>;
   requestLocationUse(): Promise<boolean>;
   answerDisclosure(action: DisclosureAction): void;
-  /** Called when a declined disclosure should open the city search. */
-  onSearchRequested(listener: () => void): () => void;
+  /** The search box of the top bar; a new one after every restart. */
+  readonly search: SearchBox;
 }
 
 export type DisclosureAction = 'continue' | 'decline' | 'policy';
@@ -122,6 +131,7 @@ function initialState(options: MainScreenOptions): MainScreenState {
     welcomeNote: pickWelcomeNote(now),
     buildVersion: '',
     disclosureOpen: false,
+    search: initialSearchBoxState,
   };
 }
 
@@ -241,16 +251,28 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
   }
 
   const apply = (patch: cityOps.CityPatch) => {
-    const { closeSearch: _closeSearch, ...rest } = patch;
+    const { closeSearch, ...rest } = patch;
     update(rest);
+    if (closeSearch) searchBox.reset();
   };
+
+  const newSearchBox = () =>
+    createSearchBox({
+      clock,
+      search: options.searchCities ?? (() => Promise.resolve([])),
+      onChoose: (city) => apply(cityOps.addAndSelectCity(storage, get(), city)),
+      onSubmitError: (message) => update({ errorBanner: message }),
+      clearBanner: () => update({ errorBanner: '' }),
+      onChange: (search) => update({ search }),
+    });
+  let searchBox = newSearchBox();
+  let searchDisposed = false;
 
   const createdAt = clock.now();
   const pull = createPullGesture((pullDistance) => update({ pullDistance }));
   const nearest = options.nearestTableCity;
   const locator = createLocator({ adapters: platform.location, clock, nearest });
   let answerPending: ((yes: boolean) => void) | undefined;
-  const searchListeners = new Set<() => void>();
 
   function requestLocationUse(): Promise<boolean> {
     if (answerPending) return Promise.resolve(false);
@@ -301,9 +323,17 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
     getSnapshot: get,
     subscribe: store.subscribe,
     pull,
+    get search() {
+      return searchBox;
+    },
     start() {
       if (running) return;
       running = true;
+      if (searchDisposed) {
+        searchBox = newSearchBox();
+        searchDisposed = false;
+        store.set({ ...get(), search: searchBox.state });
+      }
       askBuildInfo();
       disposers.push(platform.visibility.subscribe(onVisibility));
       startIntro();
@@ -319,6 +349,8 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
       forecastInputs = airKey = '';
       autoInputs = [];
       answerPending?.(false);
+      searchBox.dispose();
+      searchDisposed = true;
       for (const timer of [introTimer, exitTimer, clockTimer, autoTimer]) clock.clearTimeout(timer);
       introTimer = exitTimer = clockTimer = autoTimer = undefined;
       pull.cancel();
@@ -371,7 +403,7 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
       if (asked !== generation || !running) return;
       if (!yes) {
         update({ refreshing: false });
-        for (const listener of [...searchListeners]) listener();
+        searchBox.open();
         return;
       }
       await locate(pullMode);
@@ -379,10 +411,6 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
     answerDisclosure(action) {
       answerPending?.(action === 'continue');
       if (action === 'policy') onOpenPrivacy();
-    },
-    onSearchRequested(listener) {
-      searchListeners.add(listener);
-      return () => searchListeners.delete(listener);
     },
   };
   return screen;

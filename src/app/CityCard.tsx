@@ -1,0 +1,46 @@
+import { sameCity } from '../places/city';
+import { Card } from './Card';
+import { InterfaceIcon } from './InterfaceIcon';
+import type { MainScreen, MainScreenState } from './mainScreen';
+
+/** The saved cities; rows are not selectable, cities change by swiping or searching. */
+export function CityCard({ state, screen }: { state: MainScreenState; screen: MainScreen }) {
+  const onlyOne = state.favourites.length <= 1;
+  return (
+    <Card eyebrow="城市管理" title={`我的城市 · ${state.favourites.length}`} className="city-card">
+      <p className="card-note">点右侧 × 删除城市；在天气卡片上左右滑动切换。</p>
+      {state.favourites.length === 0 ? (
+        <p className="card-note">还没有收藏城市，搜索后即可添加。</p>
+      ) : (
+        <ul className="city-list">
+          {state.favourites.map((city) => {
+            const active = sameCity(city, state.selectedCity);
+            return (
+              <li
+                key={`${city.latitude},${city.longitude},${city.name}`}
+                className={active ? 'city-row is-active' : 'city-row'}
+                aria-current={active ? 'true' : undefined}
+              >
+                <InterfaceIcon name="pin" size={16} />
+                <span className="city-name">
+                  {city.name}
+                  <small>{city.admin1}</small>
+                </span>
+                <button
+                  type="button"
+                  className="icon-button"
+                  disabled={onlyOne}
+                  aria-label={onlyOne ? '至少保留一个城市' : `从我的城市中移除${city.name}`}
+                  title={onlyOne ? '至少保留一个城市' : `移除${city.name}`}
+                  onClick={() => screen.removeCity(city)}
+                >
+                  ×
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </Card>
+  );
+}
