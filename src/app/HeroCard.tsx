@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { SolarSky, heroSkyBackground } from '../scene/SolarSky';
+import { SolarSky } from '../scene/SolarSky';
 import { conditionText } from '../weather/codes';
 import { formatTemperature } from '../weather/format';
 import { listAt } from '../weather/snapshot';
@@ -51,7 +51,6 @@ export function HeroCard({ state, view, screen }: HeroProps) {
       ref={ref}
       className="hero-card"
       aria-label="天气卡片，左右滑动切换城市"
-      style={{ background: heroSkyBackground(view.mood, view.night) }}
       onPointerDown={(event) => {
         const target = event.target as Element;
         if (!event.isPrimary || state.favourites.length < 2 || target.closest(NOT_SWIPEABLE))
@@ -72,7 +71,6 @@ export function HeroCard({ state, view, screen }: HeroProps) {
       }}
     >
       <SolarSky mood={view.mood} night={view.night} />
-      <div className="hero-grain" aria-hidden="true" />
       <div className="hero-content">
         <p className="hero-location">
           <InterfaceIcon name="pin" size={16} />
