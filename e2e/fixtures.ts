@@ -147,3 +147,7 @@ export async function introGone(page: Page): Promise<void> {
     timeout: 6000,
   });
 }
+
+export async function setPlaces(places: object[] | null): Promise<void> {
+  await post('/__control/places', { places });
+}

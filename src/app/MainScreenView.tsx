@@ -131,6 +131,7 @@ export function MainScreenView({ screen, settings, offscreen, renderMap }: MainS
           onOpenPrivacy={screen.openPrivacy}
         />
       </div>
+      {state.disclosureOpen ? <LocationDisclosure onAnswer={screen.answerDisclosure} /> : null}
     </OffscreenContext.Provider>
   );
 }
