@@ -3,19 +3,15 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { settings } from './app/settings';
 import { createPlatform } from './platform';
-import { defaultCityIndex } from './places/cityTable';
-import { nearestTableCity } from './places/cityIndex';
+import { loadCityIndex } from './places/cityTable';
 import './app/styles.css';
 
+const cityIndex = loadCityIndex();
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <App
-        platform={createPlatform()}
-        settings={settings}
-        nearestTableCity={(lat, lon) => nearestTableCity(defaultCityIndex, lat, lon)}
-      />
+      <App platform={createPlatform()} settings={settings} cityIndex={cityIndex} />
     </StrictMode>,
   );
 }

@@ -1,8 +1,10 @@
-import { useId, useMemo, useRef } from 'react';
-import { POLICY_VERSION } from '../content/privacyPolicy';
-import { renderPolicyDocument } from './policyDocument';
+import { lazy, Suspense, useId, useRef } from 'react';
+import { POLICY_VERSION } from '../content/policyVersion';
 import type { AppSettings } from './settings';
 import { useModalDialog } from './useModalDialog';
+
+// The long policy is only needed once the user asks to read it.
+const PolicyFrame = lazy(() => import('./PolicyFrame'));
 
 export interface PrivacyScreenProps {
   settings: Pick<AppSettings, 'operatorName' | 'contactEmail' | 'filingNumber'>;
@@ -26,10 +28,6 @@ export function PrivacyScreen(props: PrivacyScreenProps) {
     initialFocus: primary,
     onEscape: management ? props.onReturn : undefined,
   });
-  const policy = useMemo(
-    () => (policyView ? renderPolicyDocument(settings) : ''),
-    [policyView, settings],
-  );
 
   return (
     <div className="modal-backdrop privacy-backdrop">
@@ -45,12 +43,9 @@ export function PrivacyScreen(props: PrivacyScreenProps) {
           {policyView ? '隐私政策' : '在开始前，了解你的数据如何使用'}
         </h1>
         {policyView ? (
-          <iframe
-            className="policy-frame"
-            title="墨岚天气完整隐私政策"
-            srcDoc={policy}
-            sandbox="allow-popups allow-popups-to-escape-sandbox"
-          />
+          <Suspense fallback={<div className="policy-frame" aria-busy="true" />}>
+            <PolicyFrame settings={settings} />
+          </Suspense>
         ) : (
           <div className="privacy-summary">
             <OperatorLine operator={settings.operatorName} contact={settings.contactEmail} />

@@ -1,4 +1,4 @@
-import { POLICY_VERSION } from '../content/privacyPolicy';
+import { POLICY_VERSION } from '../content/policyVersion';
 import type { KeyValueStorage } from '../platform/storage';
 
 export type PrivacyMode = 'pending' | 'accepted' | 'basic';

@@ -19,8 +19,7 @@ export interface PolicySection {
 
 export const POLICY_TITLE = '墨岚天气隐私政策';
 
-/** Changing the version asks every user for a new choice at the next start. */
-export const POLICY_VERSION = '2026-11-06.1';
+export { POLICY_VERSION } from './policyVersion';
 
 export const POLICY_UPDATED_ON = '2026 年 11 月 6 日';
 export const POLICY_EFFECTIVE_ON = '2026 年 11 月 6 日';

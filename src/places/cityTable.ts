@@ -1,6 +1,9 @@
-import rows from '../content/cities.json';
 import type { CityRow } from './city';
-import { buildCityIndex } from './cityIndex';
+import { buildCityIndex, type CityIndex } from './cityIndex';
 
-/** Built once at start from the shipped table. */
-export const defaultCityIndex = buildCityIndex(rows as unknown as CityRow[]);
+/** The shipped table, fetched as its own chunk and indexed once. */
+export function loadCityIndex(): Promise<CityIndex> {
+  return import('../content/cities.json').then((table) =>
+    buildCityIndex(table.default as unknown as CityRow[]),
+  );
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakeClock } from '../platform/clock.fake';
 import { createFakeHttp, type FakeAnswer } from '../platform/http.fake';
 import { buildCityIndex } from './cityIndex';
-import { defaultCityIndex } from './cityTable';
+import { loadCityIndex } from './cityTable';
 import { foreignCityNames, geocodingUrl, isPopulatedPlaceCode, searchCities } from './search';
 
 const ORIGIN = 'https://geo.example';
@@ -66,7 +66,7 @@ describe('isPopulatedPlaceCode', () => {
 
 describe('searchCities', () => {
   it('answers from the table without a request when the table knows the city', async () => {
-    const { deps, http } = setup(() => answer([place('武汉', 0, 0)]), defaultCityIndex);
+    const { deps, http } = setup(() => answer([place('武汉', 0, 0)]), await loadCityIndex());
     const cities = await searchCities(deps, '武汉');
     expect(cities[0]).toMatchObject({ name: '武汉', country: '中国' });
     expect(http.requests).toHaveLength(0);

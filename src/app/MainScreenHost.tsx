@@ -1,0 +1,70 @@
+import { lazy, Suspense, use, useEffect, useState } from 'react';
+import { dedupeCities } from '../places/city';
+import { nearestTableCity } from '../places/cityIndex';
+import { searchCities } from '../places/search';
+import { coordinateKey } from '../weather/keys';
+import type { AppProps } from './App';
+import { createMainScreen } from './mainScreen';
+import { MainScreenView } from './MainScreenView';
+
+// The map is only built when the user unfolds it.
+const AirQualityMap = lazy(() =>
+  import('../scene/AirQualityMap').then((m) => ({ default: m.AirQualityMap })),
+);
+
+interface HostProps extends AppProps {
+  mode: 'accepted' | 'basic';
+  onOpenPrivacy(): void;
+  inert: boolean;
+}
+
+/** Owns one main-screen object for the life of one privacy choice. */
+export default function MainScreenHost(props: HostProps) {
+  const { platform, settings, mode, onOpenPrivacy, inert } = props;
+  const index = use(props.cityIndex);
+  const [screen] = useState(() =>
+    createMainScreen({
+      privacyMode: mode,
+      onOpenPrivacy,
+      platform,
+      forecastOrigin: settings.forecastUrl,
+      airQualityOrigin: settings.airQualityUrl,
+      nearestTableCity: (lat, lon) => nearestTableCity(index, lat, lon),
+      searchCities: (query, signal) =>
+        searchCities({ ...platform, index, geocodingOrigin: settings.geocodingUrl }, query, signal),
+    }),
+  );
+  useEffect(() => {
+    screen.start();
+    return () => screen.stop();
+  }, [screen]);
+  return (
+    <div className="main-screen" inert={inert}>
+      <MainScreenView
+        screen={screen}
+        settings={settings}
+        offscreen={platform.offscreen}
+        renderMap={(state, view) => (
+          <Suspense fallback={<div className="aq-map-waiting" />}>
+            {/* Created afresh for every selected city, dropping any pan, zoom or tile error. */}
+            <AirQualityMap
+              key={coordinateKey(state.selectedCity)}
+              cities={dedupeCities(
+                state.selectedCity ? [state.selectedCity, ...state.favourites] : state.favourites,
+              )}
+              selected={state.selectedCity}
+              readings={view.airQuality.readings}
+              loading={view.airQuality.loading}
+              error={view.airQuality.error}
+              onSelectCity={screen.selectCity}
+              tileOrigin={settings.tileUrl}
+              tileKey={settings.tileKey}
+              frames={platform.frames}
+              sizeWatcher={platform.sizeWatcher}
+            />
+          </Suspense>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,331 @@
+// Measures the built app: what the first paint has to download, Lighthouse's mobile view of the
+// consent screen and the dashboard, and how busy the main thread stays while the dashboard's
+// animations run, visible and in the background.
+// Run: npm run bench   (builds into dist-bench/ against the sample weather service)
+import { once } from 'node:events';
+import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtemp, readlink, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import {
+  chromeFlags,
+  chromiumPath,
+  contextOptions,
+  launchBrowser,
+  returningUser,
+  seedContext,
+  seededProfile,
+  startAppUnderTest,
+  waitForMainScreen,
+} from '../lib/appUnderTest.mjs';
+
+const OUT_DIR = 'dist-bench';
+const TRACE_MS = 5000;
+const PHONE = { width: 390, height: 844 };
+
+function printTable(title, rows) {
+  const columns = Object.keys(rows[0] ?? {});
+  const cells = rows.map((row) => columns.map((c) => String(row[c] ?? '')));
+  const widths = columns.map((c, i) => Math.max(c.length, ...cells.map((r) => r[i].length)));
+  const line = (values) =>
+    values.map((v, i) => (i === 0 ? v.padEnd(widths[i]) : v.padStart(widths[i]))).join('  ');
+  console.log(`\n${title}`);
+  console.log(line(columns));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const row of cells) console.log(line(row));
+}
+
+const kB = (bytes) => (bytes / 1024).toFixed(1);
+const gzipped = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+// ── (a) What the first paint downloads ────────────────────────────────────────────────────────
+
+/** Files index.html makes the browser fetch before the first paint, in document order. */
+function initialAssets(html) {
+  const files = [];
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
+    const attr = (name) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1];
+    const isScript = /^<script/i.test(tag);
+    const rel = attr('rel')?.toLowerCase();
+    const ref = isScript
+      ? attr('type') === 'module' && attr('src')
+      : (rel === 'modulepreload' || rel === 'stylesheet') && attr('href');
+    if (ref && !/^[a-z]+:/i.test(ref)) files.push(ref.replace(/^\.?\//, '').split(/[?#]/)[0]);
+  }
+  return [...new Set(files)];
+}
+
+function bundleSizes(dir) {
+  const initial = initialAssets(readFileSync(join(dir, 'index.html'), 'utf8'));
+  const everything = readdirSync(dir, { recursive: true })
+    .map((name) => String(name).split('\\').join('/'))
+    .filter((name) => /\.(js|css)$/.test(name));
+  const row = (file, when) => ({
+    file,
+    when,
+    type: file.endsWith('.css') ? 'css' : 'js',
+    bytes: readFileSync(join(dir, file)).length,
+    gzip: gzipped(join(dir, file)),
+  });
+  const first = initial.map((file) => row(file, 'initial'));
+  const lazy = everything
+    .filter((file) => !initial.includes(file))
+    .sort()
+    .map((file) => row(file, 'lazy'));
+  return { first, lazy };
+}
+
+function printSizes({ first, lazy }) {
+  const rows = [...first, ...lazy].map((r) => ({
+    file: r.file,
+    loaded: r.when,
+    'raw kB': kB(r.bytes),
+    'gzip-9 kB': kB(r.gzip),
+  }));
+  for (const type of ['js', 'css']) {
+    const part = first.filter((r) => r.type === type);
+    rows.push({
+      file: `TOTAL initial ${type.toUpperCase()} (${part.length} files)`,
+      loaded: 'initial',
+      'raw kB': kB(part.reduce((sum, r) => sum + r.bytes, 0)),
+      'gzip-9 kB': kB(part.reduce((sum, r) => sum + r.gzip, 0)),
+    });
+  }
+  const lazyGzip = lazy.reduce((sum, r) => sum + r.gzip, 0);
+  rows.push({
+    file: `TOTAL lazy (${lazy.length} files)`,
+    loaded: 'lazy',
+    'raw kB': kB(lazy.reduce((sum, r) => sum + r.bytes, 0)),
+    'gzip-9 kB': kB(lazyGzip),
+  });
+  printTable('(a) JavaScript and CSS, gzip level 9', rows);
+}
+
+// ── (b) Lighthouse, mobile ────────────────────────────────────────────────────────────────────
+
+async function lighthouseRun(url, userDataDir, keepStorage) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: chromeFlags(),
+    userDataDir,
+    logLevel: 'silent',
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      disableStorageReset: keepStorage,
+    });
+    if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+    return result.lhr;
+  } finally {
+    // A killed Chromium leaves its singleton folder in the temp dir; the profile points at it.
+    const singleton = await readlink(join(userDataDir, 'SingletonSocket')).catch(() => null);
+    const exited = chrome.process.exitCode === null ? once(chrome.process, 'exit') : null;
+    chrome.kill();
+    await exited;
+    if (singleton && basename(dirname(singleton)).startsWith('org.chromium.')) {
+      await rm(dirname(singleton), { recursive: true, force: true });
+    }
+  }
+}
+
+/** Which screen Lighthouse saw: only the dashboard asks the weather service for a forecast. */
+function measuredScreen(lhr, sampleUrl) {
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  const forecast = requests.some((r) => String(r.url).startsWith(`${sampleUrl}/v1/forecast`));
+  const service = requests.some((r) => String(r.url).startsWith(sampleUrl));
+  if (forecast) return 'dashboard';
+  return service ? 'unknown' : 'consent';
+}
+
+function lighthouseRow(page, lhr, screen) {
+  const score = (id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+  const ms = (id) => `${Math.round(lhr.audits[id]?.numericValue ?? NaN)} ms`;
+  return {
+    page,
+    measured: screen,
+    perf: score('performance'),
+    a11y: score('accessibility'),
+    'best pr.': score('best-practices'),
+    FCP: ms('first-contentful-paint'),
+    LCP: ms('largest-contentful-paint'),
+    TBT: ms('total-blocking-time'),
+    CLS: (lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN).toFixed(3),
+  };
+}
+
+async function lighthouseFigures(app, cleanups) {
+  const fresh = await mkdtemp(join(tmpdir(), 'molan-profile-'));
+  cleanups.push(() => rm(fresh, { recursive: true, force: true }));
+  const consent = await lighthouseRun(app.url, fresh, false);
+
+  const seeded = await seededProfile(app.url, returningUser('accepted'));
+  cleanups.push(seeded.remove);
+  const dashboard = await lighthouseRun(app.url, seeded.dir, true);
+
+  const rows = [
+    lighthouseRow('consent (fresh profile)', consent, measuredScreen(consent, app.sampleUrl)),
+    lighthouseRow(
+      'dashboard (returning user)',
+      dashboard,
+      measuredScreen(dashboard, app.sampleUrl),
+    ),
+  ];
+  printTable('(b) Lighthouse 12, mobile (simulated throttling)', rows);
+  const wrong = [
+    rows[0].measured !== 'consent' && 'consent run',
+    rows[1].measured !== 'dashboard' && 'dashboard run',
+  ].filter(Boolean);
+  if (wrong.length) console.log(`WARNING: ${wrong.join(', ')} measured the wrong screen.`);
+}
+
+// ── (c) Main-thread work while the dashboard animates ─────────────────────────────────────────
+
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+];
+
+async function traceEvents(cdp, ms) {
+  const events = [];
+  const onData = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', onData);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES, recordMode: 'recordAsMuchAsPossible' },
+  });
+  const started = performance.now();
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  await cdp.send('Tracing.end');
+  const seconds = (performance.now() - started) / 1000;
+  await complete;
+  cdp.off('Tracing.dataCollected', onData);
+  return { events, seconds };
+}
+
+/** The page's renderer main thread: the CrRendererMain of the process holding the app frame. */
+function mainThread(events, appUrl) {
+  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
+  const frame = started?.args?.data?.frames?.find((f) => String(f.url).startsWith(appUrl));
+  const mains = events.filter(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const main = mains.find((e) => e.pid === frame?.processId) ?? (mains.length === 1 && mains[0]);
+  if (!main) throw new Error('could not find the page’s renderer main thread in the trace');
+  return { pid: main.pid, tid: main.tid };
+}
+
+/** Milliseconds of top-level tasks (RunTask not nested in another) on one thread. */
+function topLevelTaskMs(events, { pid, tid }) {
+  const spans = [];
+  const open = [];
+  for (const e of events) {
+    if (e.pid !== pid || e.tid !== tid || e.name !== 'RunTask') continue;
+    if (e.ph === 'X') spans.push([e.ts, e.ts + (e.dur ?? 0)]);
+    else if (e.ph === 'B') open.push(e.ts);
+    else if (e.ph === 'E' && open.length) spans.push([open.pop(), e.ts]);
+  }
+  spans.sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let until = -Infinity;
+  for (const [start, end] of spans) {
+    if (end <= until) continue; // nested inside the previous top-level task
+    total += end - Math.max(start, until);
+    until = end;
+  }
+  return { ms: total / 1000, tasks: spans.length };
+}
+
+async function mainThreadFigures(app) {
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext(contextOptions(PHONE));
+    await seedContext(context, returningUser('accepted'));
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await waitForMainScreen(page);
+    await page.getByText('正在查询武汉的天气…').waitFor({ state: 'detached', timeout: 15_000 });
+    const cdp = await context.newCDPSession(page);
+
+    await cdp.send('Performance.enable');
+    const taskSeconds = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
+        ?.value ?? NaN;
+
+    const measure = async (label, how) => {
+      // An untraced window first: tracing itself costs main-thread time.
+      const before = await taskSeconds();
+      const untracedStart = performance.now();
+      await new Promise((resolve) => setTimeout(resolve, TRACE_MS));
+      const untraced =
+        ((await taskSeconds()) - before) / ((performance.now() - untracedStart) / 1000);
+      const { events, seconds } = await traceEvents(cdp, TRACE_MS);
+      const { ms, tasks } = topLevelTaskMs(events, mainThread(events, app.url));
+      const state = await page.evaluate(() => ({
+        visibility: document.visibilityState,
+        paused: document.documentElement.classList.contains('app-hidden'),
+      }));
+      return {
+        state: label,
+        how,
+        'document / app': `${state.visibility} / ${state.paused ? 'paused' : 'running'}`,
+        tasks,
+        'ms per s': (ms / seconds).toFixed(1),
+        'busy %': ((ms / seconds / 1000) * 100).toFixed(1),
+        'TaskDuration ms/s (untraced)': (untraced * 1000).toFixed(1),
+      };
+    };
+
+    const visible = await measure('visible', 'after the intro');
+    // Headless Chromium never hides a page (a tab in front, a minimised window and a frozen
+    // lifecycle state all leave it "visible"), so the page is told it is hidden the way the
+    // browser would tell it: visibilityState reads "hidden" and visibilitychange fires. Chromium
+    // itself keeps the page running, so what remains is the app's own background work.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => 'hidden',
+      });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const paused = () => document.documentElement.classList.contains('app-hidden');
+    await page.waitForFunction(paused, null, { timeout: 5000 });
+    const hidden = await measure('hidden', 'visibilitychange → hidden');
+    printTable(
+      `(c) Renderer main thread, dashboard at ${PHONE.width}×${PHONE.height}: top-level RunTask in a ${TRACE_MS / 1000} s trace`,
+      [visible, hidden],
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+// ── Run ───────────────────────────────────────────────────────────────────────────────────────
+
+const cleanups = [];
+let app;
+let failed = false;
+try {
+  app = await startAppUnderTest({ outDir: OUT_DIR });
+  cleanups.push(() => app.close());
+  console.log(`Built ${relative(process.cwd(), OUT_DIR) || OUT_DIR}/ against ${app.sampleUrl}`);
+  printSizes(bundleSizes(OUT_DIR));
+  await lighthouseFigures(app, cleanups);
+  await mainThreadFigures(app);
+} catch (error) {
+  failed = true;
+  console.error(error);
+} finally {
+  for (const cleanup of cleanups.reverse()) await cleanup().catch(() => {});
+}
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,146 @@
+// The app as the developer tools see it: the sample weather service, a build pointed at it,
+// a static server, and the stored records that decide which screen opens.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startSampleWeather } from '../sample-weather/server.mjs';
+import { serveStatic } from '../serve.mjs';
+
+export const PRIVACY_KEY = 'molan.privacy.v1';
+export const FAVOURITES_KEY = 'tanfeng.favoriteCities.v1';
+const PRIVACY_VERSION = '2026-11-06.1';
+const WUHAN = {
+  name: '武汉',
+  admin1: '湖北',
+  country: '中国',
+  latitude: 30.58333,
+  longitude: 114.26667,
+};
+
+/** Stored records for a returning user who chose `mode` and keeps 武汉 as the only favourite. */
+export function returningUser(mode = 'accepted') {
+  return {
+    [PRIVACY_KEY]: JSON.stringify({
+      version: PRIVACY_VERSION,
+      mode,
+      updatedAt: '2026-11-06T08:15:00.000Z',
+    }),
+    [FAVOURITES_KEY]: JSON.stringify([WUHAN]),
+  };
+}
+
+// Debian's chromium, or CHROMIUM_PATH; nothing here downloads a browser.
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+/** Flags for a Chromium started outside Playwright (which adds its own, sandbox included). */
+export function chromeFlags() {
+  return [
+    '--headless=new',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+}
+
+/** Same network quiet for Playwright's launches; it handles the sandbox itself. */
+export const PLAYWRIGHT_ARGS = chromeFlags().filter(
+  (flag) => flag !== '--headless=new' && flag !== '--no-sandbox',
+);
+
+export function launchBrowser() {
+  return chromium.launch({ executablePath: chromiumPath(), args: PLAYWRIGHT_ARGS });
+}
+
+/**
+ * Starts the sample service on a free port, builds the app into `outDir` against it and serves
+ * the build on another free port. `close()` stops both servers.
+ */
+export async function startAppUnderTest({ outDir }) {
+  const sample = await startSampleWeather({ port: 0 });
+  const origin = sample.url.replace(/\/+$/, '');
+  const env = {
+    ...process.env,
+    VITE_FORECAST_URL: origin,
+    VITE_AIR_QUALITY_URL: origin,
+    VITE_GEOCODING_URL: origin,
+    VITE_TILE_URL: origin,
+  };
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { env, stdio: 'inherit' },
+  );
+  if (build.status !== 0) {
+    await sample.close();
+    throw new Error(`vite build into ${outDir} failed (exit ${build.status})`);
+  }
+  const { server, url } = await serveStatic({ dir: outDir, port: 0 });
+  return {
+    sample,
+    sampleUrl: origin,
+    url,
+    async close() {
+      server.closeAllConnections?.();
+      await new Promise((resolve) => server.close(() => resolve()));
+      await sample.close();
+    },
+  };
+}
+
+/** Context options for stable pages: the app's own locale and zone. */
+export function contextOptions(viewport, extra = {}) {
+  return { viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ...extra };
+}
+
+/** Seeds local storage before the app's first script runs, on the first load only. */
+export async function seedContext(context, entries) {
+  await context.addInitScript((seed) => {
+    if (sessionStorage.getItem('molan.tools.seeded')) return;
+    sessionStorage.setItem('molan.tools.seeded', '1');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/**
+ * Makes a Chromium profile whose local storage for the app's origin holds `entries`, so that a
+ * browser started later with that profile opens straight into the chosen screen. The records are
+ * written on the app mark, not the app page, so the profile's HTTP cache stays cold.
+ */
+export async function seededProfile(appUrl, entries) {
+  const dir = await mkdtemp(join(tmpdir(), 'molan-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    args: PLAYWRIGHT_ARGS,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(new URL('app-mark.svg', appUrl).href);
+    await page.evaluate((seed) => {
+      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+    }, entries);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+  } finally {
+    await context.close();
+  }
+  return { dir, remove: () => rm(dir, { recursive: true, force: true }) };
+}
+
+/** Waits until the intro overlay has left and the main screen is in place. */
+export async function waitForMainScreen(page) {
+  await page.getByRole('heading', { name: '天气与出行' }).waitFor({ state: 'attached' });
+  await page.locator('.intro').waitFor({ state: 'detached', timeout: 10_000 });
+}
