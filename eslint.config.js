@@ -47,7 +47,18 @@ const platformProperties = [
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-e2e', 'dist-demo', 'dist-bench', 'dist-screenshots', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'],
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-demo',
+      'dist-bench',
+      'dist-screenshots',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'android',
+      'ios',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
