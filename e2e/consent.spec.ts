@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { acceptedRecord, expect, favourites, seedStorage, test, WUHAN } from './fixtures';
+import {
+  acceptedRecord,
+  expect,
+  favourites,
+  seedStorage,
+  test,
+  WUHAN,
+  weatherShown,
+} from './fixtures';
 
 const privacyDialog = (page: Page) =>
   page.getByRole('dialog', { name: '在开始前，了解你的数据如何使用' });
@@ -91,7 +99,7 @@ test.describe('managing the choice', () => {
     });
     await page.goto('/');
     await expect(page.getByText('武汉 · 湖北 · 中国')).toBeVisible();
-    await expect(page.getByText('正在查询武汉的天气…')).toHaveCount(0);
+    await weatherShown(page);
   });
 
   test('opens from the footer, closes with Escape and returns the focus', async ({ page }) => {

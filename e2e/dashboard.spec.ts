@@ -10,6 +10,7 @@ import {
   seedStorage,
   test,
   WUHAN,
+  weatherShown,
 } from './fixtures';
 
 const hero = (page: Page) => page.getByRole('region', { name: '天气卡片，左右滑动切换城市' });
@@ -113,7 +114,7 @@ test.describe('dashboard', () => {
     sample,
   }) => {
     await openAccepted(page, [WUHAN, BEIJING]);
-    await expect(page.getByText('正在查询武汉的天气…')).toHaveCount(0);
+    await weatherShown(page);
     await introGone(page);
     await sample.fault('forecast', { delayMs: 3000 });
     const box = await hero(page).boundingBox();
@@ -135,7 +136,7 @@ test.describe('dashboard', () => {
     sample,
   }) => {
     await openAccepted(page);
-    await expect(page.getByText('正在查询武汉的天气…')).toHaveCount(0);
+    await weatherShown(page);
     await sample.fault('forecast', { delayMs: 1500 });
     await sample.fault('air-quality', { delayMs: 1500 });
     await page.getByRole('button', { name: '刷新天气' }).click();
@@ -150,12 +151,12 @@ test.describe('dashboard', () => {
   test('no serious accessibility violations on the privacy screen and the loaded dashboard', async ({
     page,
   }) => {
+    await seedStorage(page, { 'tanfeng.favoriteCities.v1': favourites(WUHAN) });
     await page.goto('/');
     await expect(page.getByRole('button', { name: '同意并进入' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
-    await seedStorage(page, { 'tanfeng.favoriteCities.v1': favourites(WUHAN) });
     await page.getByRole('button', { name: '同意并进入' }).click();
-    await expect(page.getByText('正在查询武汉的天气…')).toHaveCount(0);
+    await weatherShown(page);
     await expect(page.getByRole('status').filter({ hasText: '天气已经准备好了' })).toHaveCount(0, {
       timeout: 5000,
     });

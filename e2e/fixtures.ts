@@ -151,3 +151,11 @@ export async function introGone(page: Page): Promise<void> {
 export async function setPlaces(places: object[] | null): Promise<void> {
   await post('/__control/places', { places });
 }
+
+/** The selected city's weather is on screen (the main screen loads as its own chunk). */
+export async function weatherShown(page: Page): Promise<void> {
+  await expect(
+    page.getByRole('region', { name: '天气卡片，左右滑动切换城市' }).getByText(/^体感 -?\d+°$/),
+  ).toBeVisible();
+  await expect(page.getByText(/^正在查询.+的天气…$/)).toHaveCount(0);
+}

@@ -1,4 +1,13 @@
-import { acceptedRecord, BEIJING, expect, favourites, seedStorage, test, WUHAN } from './fixtures';
+import {
+  acceptedRecord,
+  BEIJING,
+  expect,
+  favourites,
+  seedStorage,
+  test,
+  WUHAN,
+  weatherShown,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 const hero = (page: Page) => page.getByRole('region', { name: '天气卡片，左右滑动切换城市' });
@@ -20,7 +29,7 @@ test.describe('forecast path', () => {
   test('loads, shows and caches the first favourite’s forecast', async ({ page, sample }) => {
     await openWith(page, [WUHAN, BEIJING]);
     await expect(hero(page).getByText('武汉 · 湖北 · 中国')).toBeVisible();
-    await expect(page.getByText('正在查询武汉的天气…')).toHaveCount(0);
+    await weatherShown(page);
     await expect(hero(page).getByText(/^体感 -?\d+°$/)).toBeVisible();
     await expect(hero(page).getByText(/^今日最高 -?\d+° · 最低 -?\d+°$/)).toBeVisible();
     await expect(page.getByRole('listitem').filter({ hasText: '今天' })).toHaveCount(1);
@@ -41,7 +50,7 @@ test.describe('forecast path', () => {
 
   test('switching the unit changes temperatures and sends nothing', async ({ page, sample }) => {
     await openWith(page);
-    await expect(page.getByText('正在查询武汉的天气…')).toHaveCount(0);
+    await weatherShown(page);
     const before = (await sample.requests()).length;
     const celsius = await hero(page).locator('.hero-temperature').innerText();
     await page.getByRole('button', { name: '°F' }).click();
@@ -86,7 +95,7 @@ test.describe('forecast path', () => {
     sample,
   }) => {
     await openWith(page);
-    await expect(page.getByText('正在查询武汉的天气…')).toHaveCount(0);
+    await weatherShown(page);
     const temperature = await hero(page).locator('.hero-temperature').innerText();
     // The save time is written in the page's zone, so it is formatted there too.
     const time = await page.evaluate(() => {

@@ -36,7 +36,8 @@ export function HourlyCard({ state, view }: WeatherCardProps) {
       title="逐小时预报"
       aside={<span className="card-caption">未来 16 小时</span>}
     >
-      <ol className="hourly-list">
+      {/* The strip may scroll sideways on a narrow phone, so keyboards can reach it too. */}
+      <ol className="hourly-list" tabIndex={0} aria-label="未来 16 小时">
         {window.indices.map((i, n) => {
           const t = lenientNumber(listAt(hourly?.temperature_2m, i));
           const rain = lenientNumber(listAt(hourly?.precipitation_probability, i)) ?? 0;
