@@ -22,9 +22,18 @@ const beijing: City = {
   longitude: 116.39723,
 };
 
-function setup(mode: 'accepted' | 'basic' | undefined, favourites: City[] = [wuhan, beijing]) {
-  const platform = createFakePlatform();
-  platform.storage.setItem(FAVOURITES_KEY, JSON.stringify(favourites));
+interface SetupOptions {
+  stored?: string;
+  platform?: FakePlatform;
+  nearest?: (lat: number, lon: number) => City | undefined;
+}
+
+function setup(
+  mode: 'accepted' | 'basic' | undefined,
+  favourites: City[] = [wuhan, beijing],
+  { stored, platform = createFakePlatform(), nearest = () => undefined }: SetupOptions = {},
+) {
+  platform.storage.setItem(FAVOURITES_KEY, stored ?? JSON.stringify(favourites));
   let opened = 0;
   const screen = createMainScreen({
     privacyMode: mode,
@@ -32,7 +41,7 @@ function setup(mode: 'accepted' | 'basic' | undefined, favourites: City[] = [wuh
     platform,
     forecastOrigin: 'https://api.example',
     airQualityOrigin: 'https://air.example',
-    nearestTableCity: () => undefined,
+    nearestTableCity: nearest,
   });
   return { platform, screen, opened: () => opened };
 }
@@ -78,15 +87,7 @@ describe('main screen start-up', () => {
   );
 
   it('shows the favourites load message from the start', () => {
-    const platform = createFakePlatform();
-    platform.storage.setItem(FAVOURITES_KEY, '{"oops":1}');
-    const screen = createMainScreen({
-      privacyMode: 'accepted',
-      platform,
-      forecastOrigin: 'https://api.example',
-      airQualityOrigin: 'https://air.example',
-      nearestTableCity: () => undefined,
-    });
+    const { screen } = setup('accepted', [], { stored: '{"oops":1}' });
     expect(screen.getSnapshot().favouritesMessage).toBe(
       '读取已保存城市失败：已保存城市数据格式无效。',
     );
@@ -316,17 +317,8 @@ describe('pull refresh', () => {
 });
 
 describe('build information', () => {
-  function android() {
-    const platform = createFakePlatform({ runMode: 'android' });
-    const screen = createMainScreen({
-      privacyMode: 'basic',
-      platform,
-      forecastOrigin: 'https://api.example',
-      airQualityOrigin: 'https://air.example',
-      nearestTableCity: () => undefined,
-    });
-    return { platform, screen };
-  }
+  const android = () =>
+    setup('basic', [], { platform: createFakePlatform({ runMode: 'android' }) });
 
   it('asks the shell once on Android and shows its version', async () => {
     const { platform, screen } = android();
@@ -365,27 +357,14 @@ describe('build information', () => {
 describe('location flow', () => {
   const tableWuhan: City = { ...wuhan, population: 1, source: 'device-city' };
   function located(mode: 'accepted' | 'basic', favouritesList: City[] = []) {
-    const platform = createFakePlatform();
-    platform.storage.setItem(FAVOURITES_KEY, JSON.stringify(favouritesList));
-    let opened = 0;
-    const screen = createMainScreen({
-      privacyMode: mode,
-      onOpenPrivacy: () => (opened += 1),
-      platform,
-      forecastOrigin: 'https://api.example',
-      airQualityOrigin: 'https://air.example',
-      nearestTableCity: (lat, lon) =>
+    const { platform, screen, opened } = setup(mode, favouritesList, {
+      nearest: (lat, lon) =>
         Math.abs(lat - wuhan.latitude) < 0.5 && Math.abs(lon - wuhan.longitude) < 0.5
           ? tableWuhan
           : undefined,
     });
     screen.start();
-    return {
-      platform,
-      screen,
-      opened: () => opened,
-      searches: () => (screen.getSnapshot().search.open ? 1 : 0),
-    };
+    return { platform, screen, opened, searches: () => (screen.getSnapshot().search.open ? 1 : 0) };
   }
 
   it('in basic mode opens the privacy screen and shows no disclosure', async () => {
