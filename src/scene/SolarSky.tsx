@@ -140,16 +140,6 @@ function fixed(value: number): string {
   return String(round(value, 3));
 }
 
-/** Half the side of each planet's drawing box, in system units: room for Jupiter's glow and Saturn's ring. */
-const PLANET_BOX = 12;
-/** Side of the whole system's drawing, in system units; its centre is the sun. */
-const SYSTEM = 500;
-
-/** A length in system units as a share of the system's side, for HTML placed over the drawing. */
-function share(units: number): string {
-  return `${fixed((units / SYSTEM) * 100)}%`;
-}
-
 /** The unlit half of a planet, facing away from the sun along the frame's +x axis. */
 function nightSide(r: number): string {
   const inner = fixed(0.45 * r);
@@ -158,19 +148,8 @@ function nightSide(r: number): string {
 
 function PlanetBody({ planet }: { planet: Planet }) {
   const { radius: r, color } = planet;
-  const box = PLANET_BOX;
   return (
-    <svg
-      className="solar-body"
-      viewBox={`${-box} ${-box} ${2 * box} ${2 * box}`}
-      focusable="false"
-      style={{
-        left: share(SYSTEM / 2 + planet.orbit - box),
-        top: share(SYSTEM / 2 - box),
-        width: share(2 * box),
-        height: share(2 * box),
-      }}
-    >
+    <g transform={`translate(${planet.orbit} 0)`}>
       <circle r={r + 3} fill={color} opacity={0.06} />
       <circle r={r} fill={color} />
       {planet.key === '木星' && (
@@ -195,15 +174,10 @@ function PlanetBody({ planet }: { planet: Planet }) {
           strokeWidth={1.4}
         />
       )}
-    </svg>
+    </g>
   );
 }
 
-/*
- * An SVG's inner transforms and opacities repaint the whole drawing every frame, so the drawing
- * holds only what stands still (halo and orbit lines); each planet and the sun is a small drawing
- * of its own in an HTML layer that the compositor turns or fades.
- */
 function SolarSystem() {
   // Gradient ids must be unique per page; useId's punctuation is not welcome in url(#…).
   const uid = useId().replace(/[^\w-]/g, '');
@@ -211,62 +185,52 @@ function SolarSystem() {
   const sun = `${uid}-sun`;
   const glow = `${uid}-glow`;
   return (
-    <div className="solar-system sky-anim">
-      <svg className="solar-orbits" viewBox={`0 0 ${SYSTEM} ${SYSTEM}`} focusable="false">
-        <defs>
-          <radialGradient id={halo}>
-            <stop offset="0" stopColor="#e6b76c" stopOpacity={0.3} />
-            <stop offset="1" stopColor="#e6b76c" stopOpacity={0} />
-          </radialGradient>
-        </defs>
-        <g transform="translate(250 250) rotate(-24) scale(1 0.73)">
-          <circle r={72} fill={`url(#${halo})`} />
-          {PLANETS.map((planet) => (
+    <svg className="solar-system sky-anim" viewBox="0 0 500 500" focusable="false">
+      <defs>
+        <radialGradient id={halo}>
+          <stop offset="0" stopColor="#e6b76c" stopOpacity={0.3} />
+          <stop offset="1" stopColor="#e6b76c" stopOpacity={0} />
+        </radialGradient>
+        <radialGradient id={sun}>
+          <stop offset="0" stopColor="#fff0be" />
+          <stop offset="0.55" stopColor="#eabd75" />
+          <stop offset="1" stopColor="#c77f48" />
+        </radialGradient>
+        <radialGradient id={glow}>
+          <stop offset="0.35" stopColor="#ffd48a" stopOpacity={0.5} />
+          <stop offset="1" stopColor="#ffd48a" stopOpacity={0} />
+        </radialGradient>
+      </defs>
+      <g transform="translate(250 250) rotate(-24) scale(1 0.73)">
+        <circle r={72} fill={`url(#${halo})`} />
+        {PLANETS.map((planet) => (
+          <g key={planet.key}>
             <circle
-              key={planet.key}
               r={planet.orbit}
               fill="none"
               stroke="#bed1bb"
               strokeWidth={0.65}
               opacity={planet.orbit >= 100 ? 0.22 : 0.16}
             />
-          ))}
-        </g>
-      </svg>
-      {/* The same tilt as the orbit lines, so the planets ride on them. */}
-      <div className="solar-tilt">
-        {PLANETS.map((planet) => (
-          <div
-            key={planet.key}
-            className="solar-planet sky-anim"
-            data-planet={planet.key}
-            style={{ '--period': `${planet.period}s` } as CustomStyle}
-          >
-            {/* Turning this by the start angle, inside the full turn, is where a still sky stops. */}
-            <div className="solar-start" style={{ transform: `rotate(${planet.start}deg)` }}>
+            {/* The attribute holds the start angle when the orbit animation is off. */}
+            <g
+              className="solar-planet sky-anim"
+              data-planet={planet.key}
+              transform={`rotate(${planet.start})`}
+              style={
+                { '--start': `${planet.start}deg`, '--period': `${planet.period}s` } as CustomStyle
+              }
+            >
               <PlanetBody planet={planet} />
-            </div>
-          </div>
+            </g>
+          </g>
         ))}
-        <div className="solar-sun sky-anim">
-          <svg viewBox="-30 -30 60 60" focusable="false">
-            <defs>
-              <radialGradient id={sun}>
-                <stop offset="0" stopColor="#fff0be" />
-                <stop offset="0.55" stopColor="#eabd75" />
-                <stop offset="1" stopColor="#c77f48" />
-              </radialGradient>
-              <radialGradient id={glow}>
-                <stop offset="0.35" stopColor="#ffd48a" stopOpacity={0.5} />
-                <stop offset="1" stopColor="#ffd48a" stopOpacity={0} />
-              </radialGradient>
-            </defs>
-            <circle r={30} fill={`url(#${glow})`} />
-            <circle r={13} fill={`url(#${sun})`} />
-          </svg>
-        </div>
-      </div>
-    </div>
+        <g className="solar-sun sky-anim">
+          <circle r={30} fill={`url(#${glow})`} />
+          <circle r={13} fill={`url(#${sun})`} />
+        </g>
+      </g>
+    </svg>
   );
 }
 
@@ -295,7 +259,7 @@ export function SolarSky({ mood, night }: SolarSkyProps) {
         {STARS.map((star, i) => (
           <span
             key={i}
-            className={star.size > 2 ? 'sky-star is-large sky-anim' : 'sky-star sky-anim'}
+            className="sky-star sky-anim"
             style={
               {
                 left: `${star.left}%`,
