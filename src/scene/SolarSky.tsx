@@ -140,6 +140,16 @@ function fixed(value: number): string {
   return String(round(value, 3));
 }
 
+/** Half a planet drawing's side in system units: room for Jupiter's glow and Saturn's ring. */
+const PLANET_BOX = 12;
+/** Side of the whole system's drawing, in system units; its centre is the sun. */
+const SYSTEM = 500;
+
+/** A length in system units as a share of the system's side, for HTML placed over the drawing. */
+function share(units: number): string {
+  return `${fixed((units / SYSTEM) * 100)}%`;
+}
+
 /** The unlit half of a planet, facing away from the sun along the frame's +x axis. */
 function nightSide(r: number): string {
   const inner = fixed(0.45 * r);
@@ -148,8 +158,9 @@ function nightSide(r: number): string {
 
 function PlanetBody({ planet }: { planet: Planet }) {
   const { radius: r, color } = planet;
+  const box = PLANET_BOX;
   return (
-    <g transform={`translate(${planet.orbit} 0)`}>
+    <svg className="solar-body" viewBox={`${-box} ${-box} ${2 * box} ${2 * box}`} focusable="false">
       <circle r={r + 3} fill={color} opacity={0.06} />
       <circle r={r} fill={color} />
       {planet.key === '木星' && (
@@ -174,10 +185,15 @@ function PlanetBody({ planet }: { planet: Planet }) {
           strokeWidth={1.4}
         />
       )}
-    </g>
+    </svg>
   );
 }
 
+/*
+ * An SVG's inner transforms and opacities repaint the whole drawing every frame, so the drawing
+ * holds only what stands still (halo and orbit lines); each planet and the sun is a small drawing
+ * of its own in an HTML layer that the compositor turns or fades.
+ */
 function SolarSystem() {
   // Gradient ids must be unique per page; useId's punctuation is not welcome in url(#…).
   const uid = useId().replace(/[^\w-]/g, '');
@@ -185,52 +201,76 @@ function SolarSystem() {
   const sun = `${uid}-sun`;
   const glow = `${uid}-glow`;
   return (
-    <svg className="solar-system sky-anim" viewBox="0 0 500 500" focusable="false">
-      <defs>
-        <radialGradient id={halo}>
-          <stop offset="0" stopColor="#e6b76c" stopOpacity={0.3} />
-          <stop offset="1" stopColor="#e6b76c" stopOpacity={0} />
-        </radialGradient>
-        <radialGradient id={sun}>
-          <stop offset="0" stopColor="#fff0be" />
-          <stop offset="0.55" stopColor="#eabd75" />
-          <stop offset="1" stopColor="#c77f48" />
-        </radialGradient>
-        <radialGradient id={glow}>
-          <stop offset="0.35" stopColor="#ffd48a" stopOpacity={0.5} />
-          <stop offset="1" stopColor="#ffd48a" stopOpacity={0} />
-        </radialGradient>
-      </defs>
-      <g transform="translate(250 250) rotate(-24) scale(1 0.73)">
-        <circle r={72} fill={`url(#${halo})`} />
-        {PLANETS.map((planet) => (
-          <g key={planet.key}>
+    <div className="solar-system sky-anim">
+      <svg className="solar-orbits" viewBox={`0 0 ${SYSTEM} ${SYSTEM}`} focusable="false">
+        <defs>
+          <radialGradient id={halo}>
+            <stop offset="0" stopColor="#e6b76c" stopOpacity={0.3} />
+            <stop offset="1" stopColor="#e6b76c" stopOpacity={0} />
+          </radialGradient>
+        </defs>
+        <g transform="translate(250 250) rotate(-24) scale(1 0.73)">
+          <circle r={72} fill={`url(#${halo})`} />
+          {PLANETS.map((planet) => (
             <circle
+              key={planet.key}
               r={planet.orbit}
               fill="none"
               stroke="#bed1bb"
               strokeWidth={0.65}
               opacity={planet.orbit >= 100 ? 0.22 : 0.16}
             />
-            {/* The attribute holds the start angle when the orbit animation is off. */}
-            <g
-              className="solar-planet sky-anim"
-              data-planet={planet.key}
-              transform={`rotate(${planet.start})`}
-              style={
-                { '--start': `${planet.start}deg`, '--period': `${planet.period}s` } as CustomStyle
-              }
-            >
-              <PlanetBody planet={planet} />
-            </g>
-          </g>
-        ))}
-        <g className="solar-sun sky-anim">
-          <circle r={30} fill={`url(#${glow})`} />
-          <circle r={13} fill={`url(#${sun})`} />
+          ))}
         </g>
-      </g>
-    </svg>
+      </svg>
+      {/* The same tilt as the orbit lines, so the planets ride on them. */}
+      <div className="solar-tilt">
+        {PLANETS.map((planet) => {
+          // Each box hugs its planet, keeping its layer small, and turns about the sun.
+          const pivot = `${fixed(50 - (planet.orbit / (2 * PLANET_BOX)) * 100)}% 50%`;
+          return (
+            <div
+              key={planet.key}
+              className="solar-start"
+              style={{
+                left: share(SYSTEM / 2 + planet.orbit - PLANET_BOX),
+                top: share(SYSTEM / 2 - PLANET_BOX),
+                width: share(2 * PLANET_BOX),
+                height: share(2 * PLANET_BOX),
+                transformOrigin: pivot,
+                // Where a still sky stops; the full turn inside adds to it.
+                transform: `rotate(${planet.start}deg)`,
+              }}
+            >
+              <div
+                className="solar-planet sky-anim"
+                data-planet={planet.key}
+                style={{ '--period': `${planet.period}s`, transformOrigin: pivot } as CustomStyle}
+              >
+                <PlanetBody planet={planet} />
+              </div>
+            </div>
+          );
+        })}
+        <div className="solar-sun sky-anim">
+          <svg viewBox="-30 -30 60 60" focusable="false">
+            <defs>
+              <radialGradient id={sun}>
+                <stop offset="0" stopColor="#fff0be" />
+                <stop offset="0.55" stopColor="#eabd75" />
+                <stop offset="1" stopColor="#c77f48" />
+              </radialGradient>
+              <radialGradient id={glow}>
+                <stop offset="0.35" stopColor="#ffd48a" stopOpacity={0.5} />
+                <stop offset="1" stopColor="#ffd48a" stopOpacity={0} />
+              </radialGradient>
+            </defs>
+            <circle r={30} fill={`url(#${glow})`} />
+            <circle r={13} fill={`url(#${sun})`} />
+          </svg>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -259,7 +299,7 @@ export function SolarSky({ mood, night }: SolarSkyProps) {
         {STARS.map((star, i) => (
           <span
             key={i}
-            className="sky-star sky-anim"
+            className={star.size > 2 ? 'sky-star is-large sky-anim' : 'sky-star sky-anim'}
             style={
               {
                 left: `${star.left}%`,
