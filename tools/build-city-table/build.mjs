@@ -3,7 +3,14 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadDivisions, loadGeoNames } from './sources.mjs';
-import { PROVINCE_SHORT, parseName, romanize, toSimplified, traditionalForms } from './names.mjs';
+import {
+  PROVINCE_SHORT,
+  parseName,
+  romanize,
+  toSimplified,
+  traditionalForms,
+  typedPinyin,
+} from './names.mjs';
 import { FORMER_NAMES } from './overrides.mjs';
 import { buildUnits } from './units.mjs';
 import { METHODS, distanceKm, matchUnits } from './match.mjs';
@@ -169,7 +176,7 @@ const rows = selected.map((d) => [
   round5(d.place.lon),
   d.population,
   romanize(d.name),
-  d.aliases,
+  typedPinyin(d.name) ? [...d.aliases, typedPinyin(d.name)] : d.aliases,
 ]);
 const json = `[\n${rows.map((r) => JSON.stringify(r)).join(',\n')}\n]\n`;
 writeFileSync(OUTPUT, json);

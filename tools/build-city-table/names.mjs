@@ -161,6 +161,16 @@ export function romanize(name) {
   return word.charAt(0).toUpperCase() + word.slice(1);
 }
 
+/**
+ * The pinyin people type, for names whose usual romanisation is not it (Hohhot, Ürümqi):
+ * plain letters with ü written v, as Chinese input methods do; empty when it adds nothing.
+ */
+export function typedPinyin(name) {
+  const typed = syllables(name).join('').replaceAll('ü', 'v');
+  const usual = romanize(name).toLowerCase().replace(/[\s']/g, '');
+  return typed === usual ? '' : typed.charAt(0).toUpperCase() + typed.slice(1);
+}
+
 const toTw = OpenCC.Converter({ from: 'cn', to: 'tw' });
 const toHk = OpenCC.Converter({ from: 'cn', to: 'hk' });
 export const toSimplified = OpenCC.Converter({ from: 't', to: 'cn' });
