@@ -257,16 +257,7 @@ export function createSearchBox(deps: SearchBoxDeps): SearchBox {
       if (disposed) return;
       cancelLookup();
       cancelSubmit();
-      set({
-        open: false,
-        query: '',
-        suggestions: [],
-        suggestionsQuery: '',
-        suggestionsLoading: false,
-        suggestionsError: '',
-        activeIndex: 0,
-        searching: false,
-      });
+      set(initialSearchBoxState);
     },
     edit(text) {
       if (disposed) return;
