@@ -65,11 +65,11 @@ export function launchBrowser() {
 }
 
 /**
- * Starts the sample service on a free port, builds the app into `outDir` against it and serves
- * the build on another free port. `close()` stops both servers.
+ * Starts the sample service, builds the app into `outDir` against it and serves the build
+ * (ports 0 pick free ones). `close()` stops both servers.
  */
-export async function startAppUnderTest({ outDir }) {
-  const sample = await startSampleWeather({ port: 0 });
+export async function startAppUnderTest({ outDir, samplePort = 0, appPort = 0, env: extra = {} }) {
+  const sample = await startSampleWeather({ port: samplePort });
   const origin = sample.url.replace(/\/+$/, '');
   const env = {
     ...process.env,
@@ -77,6 +77,7 @@ export async function startAppUnderTest({ outDir }) {
     VITE_AIR_QUALITY_URL: origin,
     VITE_GEOCODING_URL: origin,
     VITE_TILE_URL: origin,
+    ...extra,
   };
   const build = spawnSync(
     'npx',
@@ -87,7 +88,7 @@ export async function startAppUnderTest({ outDir }) {
     await sample.close();
     throw new Error(`vite build into ${outDir} failed (exit ${build.status})`);
   }
-  const { server, url } = await serveStatic({ dir: outDir, port: 0 });
+  const { server, url } = await serveStatic({ dir: outDir, port: appPort });
   return {
     sample,
     sampleUrl: origin,
