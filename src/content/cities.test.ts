@@ -119,11 +119,25 @@ describe('well-known cities', () => {
     ['香港', '香港', 22.3, 114.17],
     ['澳门', '澳门', 22.19, 113.55],
     ['台北', '台湾', 25.04, 121.56],
+    // Placed from the newer GeoNames extract, which cities1000 lacks.
+    ['延安', '陕西', 36.6, 109.49],
+    ['宿迁', '江苏', 33.95, 118.3],
+    ['凯里', '贵州', 26.59, 107.98],
   ])('%s lies near its centre', (name, province, lat, lon) => {
     const row = find(name, province);
     expect(row).toBeDefined();
     expect(Math.abs(row![2] - lat)).toBeLessThan(0.3);
     expect(Math.abs(row![3] - lon)).toBeLessThan(0.3);
+  });
+
+  it.each([
+    ['凯里', '贵州', '黔东南苗族侗族自治州'],
+    ['芒市', '云南', '德宏'],
+    ['阿图什', '新疆', '克孜勒苏'],
+    ['加格达奇', '黑龙江', '大兴安岭地区'],
+    ['西昌', '四川', '凉山州'],
+  ])('%s carries the names of the prefecture it is the seat of', (name, province, area) => {
+    expect(find(name, province)?.[6]).toContain(area);
   });
 
   it('carry their official name and traditional forms as aliases', () => {

@@ -1,8 +1,9 @@
-// Builds src/content/cities.json from the national division codes and GeoNames, and prints a
-// report of how every row was matched. Run: npm run build:cities
+// Builds src/content/cities.json from the national division codes and GeoNames (cities1000, with
+// the newer cities.json extract as a fallback for places it lacks), and prints a report of how
+// every row was matched. Run: npm run build:cities
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { loadDivisions, loadGeoNames } from './sources.mjs';
+import { loadDivisions, loadGeoNames, loadSecondSource } from './sources.mjs';
 import {
   PROVINCE_SHORT,
   parseName,
@@ -13,7 +14,7 @@ import {
 } from './names.mjs';
 import { FORMER_NAMES } from './overrides.mjs';
 import { buildUnits } from './units.mjs';
-import { METHODS, distanceKm, matchUnits } from './match.mjs';
+import { METHODS, SECOND, distanceKm, matchUnits } from './match.mjs';
 import { readingDoubts } from './readings.mjs';
 
 const OUTPUT = fileURLToPath(new URL('../../src/content/cities.json', import.meta.url));
@@ -31,8 +32,12 @@ function seatLimitKm(unit) {
 const started = Date.now();
 const divisions = loadDivisions();
 const { places, kanaDropped } = loadGeoNames(toSimplified);
+const { places: secondPlaces, sameAsFirst } = loadSecondSource(places);
 const units = buildUnits(divisions);
-const { chosen, candidates, seats } = matchUnits(units, places, { seatLimitKm });
+const { chosen, candidates, seats, second } = matchUnits(units, places, {
+  seatLimitKm,
+  secondPlaces,
+});
 
 // Each province's first prefecture is its capital; matching it to a capital record proves the
 // GeoNames admin1 map.
@@ -88,17 +93,19 @@ for (const unit of units) {
     method: p.method,
     byDistance: p.byDistance,
     name,
+    areaSeat: Boolean(area),
     aliases: [...new Set(aliases)],
     population: p.place.population,
   });
 }
 
 // Population: the matched record's. A record without one may borrow it from another record
-// bearing the unit's full official name, if no other unit uses that record.
+// bearing the unit's full official name, if no other unit uses that record. Second-source rows
+// have none and borrow none: their record is not one the first source knows.
 const usedPlaces = new Set([...chosen.values()].map((c) => c.place));
 const borrowed = [];
 for (const d of drafts) {
-  if (d.population > 0) continue;
+  if (d.population > 0 || d.method === SECOND) continue;
   const donor = (candidates.get(d.unit) ?? [])
     .filter((c) => c.method === 'exact' && c.place.population > 0 && !usedPlaces.has(c.place))
     .sort((a, b) => b.place.population - a.place.population || a.place.id - b.place.id)[0];
@@ -128,7 +135,7 @@ const prefSeatPlace = new Map(
   drafts.filter((d) => d.unit.level === 'prefecture').map((d) => [d.unit, d.place]),
 );
 const eligible = drafts.filter((d) => {
-  if (d.unit.kind !== 'district') return true;
+  if (d.unit.kind !== 'district' || d.areaSeat) return true;
   const seat = prefSeatPlace.get(d.unit.parent);
   return seat && distanceKm(seat, d.place) >= DISTRICT_MIN_KM;
 });
@@ -189,9 +196,13 @@ lines.push(`rows written: ${rows.length} (${(Buffer.byteLength(json) / 1024).toF
 lines.push(
   `GeoNames places read: ${places.length} (${kanaDropped} alternate names with kana dropped)`,
 );
+lines.push(
+  `cities.json places read: ${secondPlaces.length} new to cities1000 ` +
+    `(${sameAsFirst} more are cities1000 records and left out)`,
+);
 const methodCounts = count(selected, (d) => d.method);
 lines.push(
-  `matched by: ${METHODS.map((m) => `${m} ${methodCounts[m] ?? 0}`).join(', ')}` +
+  `matched by: ${[...METHODS, SECOND].map((m) => `${m} ${methodCounts[m] ?? 0}`).join(', ')}` +
     `; of these settled by distance between same-named units: ${selected.filter((d) => d.byDistance).length}`,
 );
 const tiers = count(selected, tier);
@@ -208,13 +219,44 @@ lines.push(`county populations above their prefecture's, dropped: ${rejected.len
 for (const r of rejected) lines.push(`  ${r}`);
 lines.push(`rows skipped as the same place as an earlier row: ${skippedNear.length}`);
 
+// Rows of the second source, with the record each took and, for a prefecture, how it was found
+// and how far the nearest other placed unit of the prefecture lies (a check on the match).
+const secondRows = selected.filter((d) => d.method === SECOND);
+const secondOf = new Map(second.map((c) => [c.unit, c]));
+const secondTop = secondRows.filter((d) => secondOf.get(d.unit).prefecture);
+lines.push(
+  `rows placed by cities.json: ${secondRows.length} (prefecture-level ${secondTop.length}, ` +
+    `county-level ${secondRows.length - secondTop.length}; ${second.length} units placed)`,
+);
+for (const d of secondTop) {
+  const c = secondOf.get(d.unit);
+  const near = drafts
+    .filter((s) => s.unit.parent === c.prefecture && s !== d)
+    .map((s) => ({ s, km: distanceKm(s.place, d.place) }))
+    .sort((a, b) => a.km - b.km || byCode(a.s, b.s))[0];
+  lines.push(
+    `  ${c.prefecture.full} → ${d.name} (${PROVINCE_SHORT[d.unit.province]}): ` +
+      `${d.place.name} [${c.via}] ${d.place.lat},${d.place.lon}; ` +
+      (near ? `nearest other place ${near.s.name} ${near.km.toFixed(0)} km` : 'no other place'),
+  );
+}
+const countyList = secondRows.filter((d) => !secondOf.get(d.unit).prefecture);
+for (let i = 0; i < countyList.length; i += 8) {
+  lines.push(
+    `  ${countyList
+      .slice(i, i + 8)
+      .map((d) => `${d.name} ${d.place.name}`)
+      .join(', ')}`,
+  );
+}
+
 const missing = units.filter(
   (u) => u.level === 'prefecture' && !selected.some((d) => d.unit === u || d.unit === seats.get(u)),
 );
 lines.push(
   `prefecture-level units with no GeoNames record for them or their seat: ${missing.length}`,
 );
-lines.push(`  ${missing.map((u) => u.full).join(' ')}`);
+if (missing.length > 0) lines.push(`  ${missing.map((u) => u.full).join(' ')}`);
 
 // Cross-check: other records carrying the unit's names, and how far they lie from the chosen one.
 const disagreements = [];
@@ -230,7 +272,7 @@ lines.push(
 );
 for (const { d, c, km } of disagreements.slice(0, 12)) {
   lines.push(
-    `  ${d.name} (${PROVINCE_SHORT[d.unit.province]}): ${d.place.name} ${d.place.fcode} vs ` +
+    `  ${d.name} (${PROVINCE_SHORT[d.unit.province]}): ${d.place.name} ${d.place.fcode || SECOND} vs ` +
       `${c.place.name} ${c.place.fcode} [${c.key}] ${km.toFixed(0)} km`,
   );
 }

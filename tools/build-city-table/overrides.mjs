@@ -58,6 +58,8 @@ export const ROMANIZED = {
   喀什: 'Kashi',
   和田: 'Hotan',
   阿勒泰: 'Altay',
+  巴彦淖尔: 'Bayannur',
+  阿图什: 'Artux',
   香港: 'Hong Kong',
   澳门: 'Macao',
 };
@@ -153,4 +155,10 @@ export const SEATS = {
   654000: '伊宁市',
   654200: '塔城市',
   654300: '阿勒泰市',
+};
+
+// GeoNames places filed under another province than the one that governs them, by GeoNames id.
+export const GEONAMES_PROVINCE = {
+  // Jiagedaqi, seat of Heilongjiang's 大兴安岭地区, lies on land of Inner Mongolia.
+  2036597: '23',
 };
