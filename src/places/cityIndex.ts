@@ -30,11 +30,17 @@ export function searchLocalCities(index: CityIndex, query: string): City[] {
   const typed = query.normalize('NFKC').replace(/\s+/gu, '');
   if (!q || PROVINCE_LEVEL.test(q) || PROVINCE_LEVEL.test(typed)) return [];
   const hits: { entry: IndexEntry; rank: number }[] = [];
+  // One pass over each row's names finds both an exact name and a prefix.
   for (const entry of index.entries) {
-    if (entry.names.includes(q)) hits.push({ entry, rank: 2 });
-    else if (entry.fullName === q || entry.names.some((n) => n.startsWith(q))) {
-      hits.push({ entry, rank: 1 });
+    let rank = entry.fullName === q ? 1 : 0;
+    for (const name of entry.names) {
+      if (name === q) {
+        rank = 2;
+        break;
+      }
+      if (rank === 0 && name.startsWith(q)) rank = 1;
     }
+    if (rank > 0) hits.push({ entry, rank });
   }
   // Array.prototype.sort is stable, so equal keys keep table order; only the kept
   // results are copied.
