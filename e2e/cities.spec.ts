@@ -3,23 +3,18 @@ import {
   acceptedRecord,
   BEIJING,
   expect,
-  favourites,
   introGone,
-  seedStorage,
   setPlaces,
   test,
   WUHAN,
+  openReturning,
 } from './fixtures';
 
 const hero = (page: Page) => page.getByRole('region', { name: '天气卡片，左右滑动切换城市' });
 const cityCard = (page: Page) => page.getByRole('region', { name: /^我的城市/ });
 
 async function open(page: Page, cities: object[] = [WUHAN], record = acceptedRecord) {
-  await seedStorage(page, {
-    'molan.privacy.v1': record,
-    'tanfeng.favoriteCities.v1': favourites(...cities),
-  });
-  await page.goto('/');
+  await openReturning(page, cities, { 'molan.privacy.v1': record });
   await introGone(page);
 }
 

@@ -1,7 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
-  acceptedRecord,
   BEIJING,
   expect,
   favourites,
@@ -11,17 +10,10 @@ import {
   test,
   WUHAN,
   weatherShown,
+  openReturning,
 } from './fixtures';
 
 const hero = (page: Page) => page.getByRole('region', { name: '天气卡片，左右滑动切换城市' });
-
-async function openAccepted(page: Page, cities: object[] = [WUHAN]) {
-  await seedStorage(page, {
-    'molan.privacy.v1': acceptedRecord,
-    'tanfeng.favoriteCities.v1': favourites(...cities),
-  });
-  await page.goto('/');
-}
 
 async function answerForecast(page: Page, answer: object) {
   await page.route('**/v1/forecast?**', (route) => route.fulfill({ json: answer }));
@@ -70,7 +62,7 @@ test.describe('dashboard', () => {
     sample,
   }) => {
     await answerForecast(page, forecastAnswer({ temperature: 20, wind: 20, humidity: 63 }));
-    await openAccepted(page);
+    await openReturning(page);
     const details = page.getByRole('region', { name: '天气详情' });
     await expect(details.getByText('20km/h')).toBeVisible();
     const before = (await sample.requests()).length;
@@ -83,7 +75,7 @@ test.describe('dashboard', () => {
 
   test('equal hourly temperatures draw every bar at 24 px', async ({ page }) => {
     await answerForecast(page, forecastAnswer({ temperature: 18, flat: true }));
-    await openAccepted(page);
+    await openReturning(page);
     await expect(page.locator('.hour')).toHaveCount(8);
     const heights = await page
       .locator('.hour-bar')
@@ -98,7 +90,7 @@ test.describe('dashboard', () => {
   ] as const) {
     test(`AQI ${aqi} shows “${name}” with a meter at ${meter}`, async ({ page }) => {
       await answerAirQuality(page, aqi);
-      await openAccepted(page);
+      await openReturning(page);
       const air = page.getByRole('region', { name: '空气质量地图' });
       await expect(air.getByText(name, { exact: true })).toBeVisible();
       await expect(air.locator('.aq-badge strong')).toHaveText(String(aqi));
@@ -113,7 +105,7 @@ test.describe('dashboard', () => {
     page,
     sample,
   }) => {
-    await openAccepted(page, [WUHAN, BEIJING]);
+    await openReturning(page, [WUHAN, BEIJING]);
     await weatherShown(page);
     await introGone(page);
     await sample.fault('forecast', { delayMs: 3000 });
@@ -135,7 +127,7 @@ test.describe('dashboard', () => {
     page,
     sample,
   }) => {
-    await openAccepted(page);
+    await openReturning(page);
     await weatherShown(page);
     await sample.fault('forecast', { delayMs: 1500 });
     await sample.fault('air-quality', { delayMs: 1500 });
@@ -175,7 +167,7 @@ test.describe('air quality', () => {
       { ...WUHAN, name: '上海', admin1: '上海', latitude: 31.22222, longitude: 121.45806 },
       { ...WUHAN, name: '广州', admin1: '广东', latitude: 23.11667, longitude: 113.25 },
     ];
-    await openAccepted(page, cities);
+    await openReturning(page, cities);
     await expect(
       page.getByRole('region', { name: '空气质量地图' }).locator('.aq-badge strong'),
     ).toHaveText(/^\d+$/);
@@ -207,7 +199,7 @@ test.describe('air quality', () => {
   for (const [label, fault, text] of failures) {
     test(`${label} shows “${text}” and no readings`, async ({ page, sample }) => {
       await sample.fault('air-quality', fault);
-      await openAccepted(page, [WUHAN, BEIJING]);
+      await openReturning(page, [WUHAN, BEIJING]);
       const air = page.getByRole('region', { name: '空气质量地图' });
       await expect(air.getByRole('alert')).toHaveText(text);
       await expect(air.locator('.aq-badge strong')).toHaveText('--');
@@ -217,7 +209,7 @@ test.describe('air quality', () => {
   test('a hang past 8 s shows the time-out text', async ({ page, sample }) => {
     await sample.fault('air-quality', { hang: true });
     await page.clock.install();
-    await openAccepted(page);
+    await openReturning(page);
     const air = page.getByRole('region', { name: '空气质量地图' });
     await expect(air.getByText('正在更新城市空气质量…')).toBeVisible();
     await page.clock.fastForward(8100);

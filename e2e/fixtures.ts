@@ -159,3 +159,17 @@ export async function weatherShown(page: Page): Promise<void> {
   ).toBeVisible();
   await expect(page.getByText(/^正在查询.+的天气…$/)).toHaveCount(0);
 }
+
+/** Opens the app as a returning user with these favourites; `extra` adds or replaces stored keys. */
+export async function openReturning(
+  page: Page,
+  cities: object[] = [WUHAN],
+  extra: Record<string, string> = {},
+): Promise<void> {
+  await seedStorage(page, {
+    'molan.privacy.v1': acceptedRecord,
+    'tanfeng.favoriteCities.v1': favourites(...cities),
+    ...extra,
+  });
+  await page.goto('/');
+}

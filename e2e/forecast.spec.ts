@@ -1,33 +1,11 @@
-import {
-  acceptedRecord,
-  BEIJING,
-  expect,
-  favourites,
-  seedStorage,
-  test,
-  WUHAN,
-  weatherShown,
-} from './fixtures';
+import { BEIJING, expect, test, WUHAN, weatherShown, openReturning } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const hero = (page: Page) => page.getByRole('region', { name: '天气卡片，左右滑动切换城市' });
 
-async function openWith(
-  page: Page,
-  cities: object[] = [WUHAN],
-  extra: Record<string, string> = {},
-) {
-  await seedStorage(page, {
-    'molan.privacy.v1': acceptedRecord,
-    'tanfeng.favoriteCities.v1': favourites(...cities),
-    ...extra,
-  });
-  await page.goto('/');
-}
-
 test.describe('forecast path', () => {
   test('loads, shows and caches the first favourite’s forecast', async ({ page, sample }) => {
-    await openWith(page, [WUHAN, BEIJING]);
+    await openReturning(page, [WUHAN, BEIJING]);
     await expect(hero(page).getByText('武汉 · 湖北 · 中国')).toBeVisible();
     await weatherShown(page);
     await expect(hero(page).getByText(/^体感 -?\d+°$/)).toBeVisible();
@@ -49,7 +27,7 @@ test.describe('forecast path', () => {
   });
 
   test('switching the unit changes temperatures and sends nothing', async ({ page, sample }) => {
-    await openWith(page);
+    await openReturning(page);
     await weatherShown(page);
     const before = (await sample.requests()).length;
     const celsius = await hero(page).locator('.hero-temperature').innerText();
@@ -69,7 +47,7 @@ test.describe('forecast path', () => {
   for (const [label, fault, text] of failures) {
     test(`without a cache, ${label} shows “${text}”`, async ({ page, sample }) => {
       await sample.fault('forecast', fault);
-      await openWith(page);
+      await openReturning(page);
       await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
       await expect(hero(page).getByText('暂无天气数据')).toBeVisible();
       await expect(page.getByText('预报待更新')).toHaveCount(7);
@@ -80,7 +58,7 @@ test.describe('forecast path', () => {
   test('a hang past 8 s shows the slow text', async ({ page, sample }) => {
     await sample.fault('forecast', { hang: true });
     await page.clock.install();
-    await openWith(page);
+    await openReturning(page);
     await expect(page.getByText('正在查询武汉的天气…')).toBeVisible();
     await page.clock.fastForward(6_000);
     await expect(page.getByRole('alert')).toHaveCount(0);
@@ -94,7 +72,7 @@ test.describe('forecast path', () => {
     page,
     sample,
   }) => {
-    await openWith(page);
+    await openReturning(page);
     await weatherShown(page);
     const temperature = await hero(page).locator('.hero-temperature').innerText();
     // The save time is written in the page's zone, so it is formatted there too.
@@ -120,7 +98,7 @@ test.describe('forecast path', () => {
   });
 
   test('a corrupt cache and a corrupt favourites list never break the screen', async ({ page }) => {
-    await openWith(page, [WUHAN], { 'molan.weatherCache.v1': '{not json' });
+    await openReturning(page, [WUHAN], { 'molan.weatherCache.v1': '{not json' });
     await expect(hero(page).getByText(/^体感 -?\d+°$/)).toBeVisible();
     await page.evaluate(() => localStorage.setItem('tanfeng.favoriteCities.v1', '[{"name":1}]'));
     await page.reload();
@@ -132,7 +110,7 @@ test.describe('forecast path', () => {
 
   test('revoking while a forecast is in flight shows nothing late', async ({ page, sample }) => {
     await sample.fault('forecast', { delayMs: 1500 });
-    await openWith(page);
+    await openReturning(page);
     await expect(page.getByText('正在查询武汉的天气…')).toBeVisible();
     await page.getByRole('button', { name: '隐私政策与权限管理' }).click();
     await page.getByRole('button', { name: '撤回隐私同意' }).click();

@@ -1,15 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import {
-  acceptedRecord,
-  BEIJING,
-  expect,
-  favourites,
-  introGone,
-  seedStorage,
-  test,
-  weatherShown,
-  WUHAN,
-} from './fixtures';
+import { BEIJING, expect, introGone, test, weatherShown, WUHAN, openReturning } from './fixtures';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
@@ -26,11 +16,7 @@ async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, dx: nu
 }
 
 async function open(page: Page) {
-  await seedStorage(page, {
-    'molan.privacy.v1': acceptedRecord,
-    'tanfeng.favoriteCities.v1': favourites(WUHAN, BEIJING),
-  });
-  await page.goto('/');
+  await openReturning(page, [WUHAN, BEIJING]);
   await weatherShown(page);
   await introGone(page);
   return page.context().newCDPSession(page);

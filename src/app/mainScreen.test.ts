@@ -6,21 +6,7 @@ import { FAVOURITES_KEY } from '../places/favourites';
 import { forecastFixture } from '../test/forecastFixture';
 import { createMainScreen, shownForecast } from './mainScreen';
 import { deriveView } from './view';
-
-const wuhan: City = {
-  name: '武汉',
-  admin1: '湖北',
-  country: '中国',
-  latitude: 30.58333,
-  longitude: 114.26667,
-};
-const beijing: City = {
-  name: '北京',
-  admin1: '北京',
-  country: '中国',
-  latitude: 39.9075,
-  longitude: 116.39723,
-};
+import { beijing, wuhan } from '../test/cities';
 
 interface SetupOptions {
   stored?: string;

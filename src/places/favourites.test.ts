@@ -2,21 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createFakeStorage } from '../platform/storage.fake';
 import type { City } from './city';
 import { FAVOURITES_KEY, loadFavourites, saveFavourites } from './favourites';
+import { beijing, wuhan } from '../test/cities';
 
-const wuhan: City = {
-  name: '武汉',
-  admin1: '湖北',
-  country: '中国',
-  latitude: 30.58333,
-  longitude: 114.26667,
-};
-const beijing: City = {
-  name: '北京',
-  admin1: '北京',
-  country: '中国',
-  latitude: 39.9075,
-  longitude: 116.39723,
-};
 const shanghai: City = {
   name: '上海',
   admin1: '上海',
