@@ -4,6 +4,7 @@ import { createFakeHttp, type FakeAnswer } from '../platform/http.fake';
 import { buildCityIndex } from './cityIndex';
 import { loadCityIndex } from './cityTable';
 import { foreignCityNames, geocodingUrl, isPopulatedPlaceCode, searchCities } from './search';
+import { failure } from '../test/failure';
 
 const ORIGIN = 'https://geo.example';
 
@@ -20,15 +21,6 @@ const answer = (results: unknown[]): FakeAnswer => ({ json: { results } });
 
 function place(name: string, latitude: number, longitude: number, extra: object = {}) {
   return { name, latitude, longitude, feature_code: 'PPL', ...extra };
-}
-
-async function failure(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('geocodingUrl', () => {

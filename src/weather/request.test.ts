@@ -2,20 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { createFakeClock } from '../platform/clock.fake';
 import { createFakeHttp } from '../platform/http.fake';
 import { requestJson, withTimeout } from './request';
+import { failure } from '../test/failure';
 
 function setup(respond: Parameters<typeof createFakeHttp>[0] = () => 'manual') {
   const clock = createFakeClock();
   const http = createFakeHttp(respond);
   return { clock, http, deps: { clock, http } };
-}
-
-async function failure(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('requestJson', () => {
