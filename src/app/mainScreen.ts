@@ -351,7 +351,10 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
       answerPending?.(false);
       searchBox.dispose();
       searchDisposed = true;
-      for (const timer of [introTimer, exitTimer, clockTimer, autoTimer]) clock.clearTimeout(timer);
+      clock.clearTimeout(introTimer);
+      clock.clearTimeout(exitTimer);
+      clock.clearInterval(clockTimer);
+      clock.clearInterval(autoTimer);
       introTimer = exitTimer = clockTimer = autoTimer = undefined;
       pull.cancel();
       for (const dispose of disposers.splice(0)) dispose();
