@@ -1,7 +1,17 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import type { Alias, Plugin } from 'vite';
 import { FEATURED_POET } from './src/content/poets.ts';
+
+// Views are written against the React API; Preact's compat layer runs them at a quarter of
+// React's first-paint weight. Emptying this table switches back to React itself.
+const viewLibrary: Alias[] = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
 
 // The page head's description names a poet of the built-in library.
 function pageHead(): Plugin {
@@ -13,7 +23,9 @@ function pageHead(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), pageHead()],
+  plugins: [pageHead()],
+  resolve: { alias: viewLibrary },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -25,5 +37,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Component tests drive the same view library as the build.
+    alias: [{ find: /^@testing-library\/react$/, replacement: '/src/test/testingLibrary.ts' }],
   },
 });

@@ -27,8 +27,11 @@ export function ConsentGate({ storage, now, settings, renderMainScreen }: Consen
   const [managementOpen, setManagementOpen] = useState(false);
   const [policyView, setPolicyView] = useState(false);
   const [statusMessage, setStatusMessage] = useState('');
-  // The privacy dialog itself remembers the focused control and returns the focus on close.
+  const [returnFocus, setReturnFocus] = useState<HTMLElement | null>(null);
+  // Noted before the page behind turns inert; the dialog returns the focus there on close.
   const onOpenPrivacy = useCallback(() => {
+    const focused = document.activeElement;
+    setReturnFocus(focused instanceof HTMLElement ? focused : null);
     setManagementOpen(true);
     setPolicyView(false);
   }, []);
@@ -76,6 +79,7 @@ export function ConsentGate({ storage, now, settings, renderMainScreen }: Consen
           policyView={policyView}
           management={mode !== 'pending'}
           statusMessage={statusMessage}
+          returnFocus={mode === 'pending' ? null : returnFocus}
           onChoose={choose}
           onShowPolicy={() => setPolicyView(true)}
           onReturn={close}

@@ -18,8 +18,11 @@ export class ErrorScreen extends Component<ErrorScreenProps, ErrorScreenState> {
     return { failed: true };
   }
 
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('Weather page failed to display:', error, info.componentStack);
+  override componentDidCatch(error: unknown, info?: ErrorInfo): void {
+    // Preact reports no component stack; React does.
+    const stack = info?.componentStack;
+    if (stack) console.error('Weather page failed to display:', error, stack);
+    else console.error('Weather page failed to display:', error);
   }
 
   private readonly reload = () => {

@@ -12,6 +12,8 @@ export interface PrivacyScreenProps {
   /** A choice exists, so the management row and Escape are available. */
   management: boolean;
   statusMessage: string;
+  /** The control focused when management was opened. */
+  returnFocus?: HTMLElement | null;
   onChoose(mode: 'accepted' | 'basic'): void;
   onShowPolicy(): void;
   onReturn(): void;
@@ -27,6 +29,7 @@ export function PrivacyScreen(props: PrivacyScreenProps) {
   useModalDialog(dialog, {
     initialFocus: primary,
     onEscape: management ? props.onReturn : undefined,
+    returnFocus: props.returnFocus,
   });
 
   return (

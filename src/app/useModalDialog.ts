@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 const FOCUSABLE = 'button:not([disabled]), a[href], iframe, [tabindex]:not([tabindex="-1"])';
 
@@ -7,6 +7,8 @@ export interface ModalDialogOptions {
   initialFocus: RefObject<HTMLElement | null>;
   /** Escape's action; `undefined` means Escape does nothing. */
   onEscape?: (() => void) | undefined;
+  /** Where the focus goes back to on close; by default the control focused when it opened. */
+  returnFocus?: HTMLElement | null | undefined;
 }
 
 /**
@@ -15,15 +17,19 @@ export interface ModalDialogOptions {
  */
 export function useModalDialog(
   dialog: RefObject<HTMLElement | null>,
-  { initialFocus, onEscape }: ModalDialogOptions,
+  { initialFocus, onEscape, returnFocus }: ModalDialogOptions,
 ): void {
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
   }, [onEscape]);
+  const opener = useRef(returnFocus);
 
-  useEffect(() => {
-    const returnTo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  // In the commit itself: the page behind turns inert in the same commit, which would take
+  // the focus away before a later effect could note it.
+  useLayoutEffect(() => {
+    const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const returnTo = opener.current ?? focused;
     const body = document.body;
     const overflow = body.style.overflow;
     body.style.overflow = 'hidden';
@@ -58,7 +64,10 @@ export function useModalDialog(
     return () => {
       document.removeEventListener('keydown', onKeyDown);
       body.style.overflow = overflow;
-      if (returnTo?.isConnected) returnTo.focus();
+      // After the whole commit: the page behind may only now stop being inert.
+      queueMicrotask(() => {
+        if (returnTo?.isConnected) returnTo.focus();
+      });
     };
   }, [dialog, initialFocus]);
 }
