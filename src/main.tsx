@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { settings } from './app/settings';
-import { createPlatform } from './platform';
+import { createPlatform } from './platform/index';
 import { loadCityIndex } from './places/cityTable';
 import './app/styles.css';
 

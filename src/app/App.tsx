@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { Platform } from '../platform';
+import type { Platform } from '../platform/index';
 import type { CityIndex } from '../places/cityIndex';
 import { ConsentGate } from './ConsentGate';
 import { ErrorScreen } from './ErrorScreen';

@@ -1,4 +1,4 @@
-import { sameCity } from '../places/city';
+import { sameCity } from '../shared/city';
 import { Card } from './Card';
 import { InterfaceIcon } from './InterfaceIcon';
 import type { MainScreen, MainScreenState } from './mainScreen';

@@ -1,8 +1,8 @@
 import { lazy, Suspense, use, useEffect, useState } from 'react';
-import { dedupeCities } from '../places/city';
+import { dedupeCities } from '../shared/city';
 import { nearestTableCity } from '../places/cityIndex';
 import { searchCities } from '../places/search';
-import { coordinateKey } from '../weather/keys';
+import { coordinateKey } from '../shared/keys';
 import type { AppProps } from './App';
 import { createMainScreen } from './mainScreen';
 import { MainScreenView } from './MainScreenView';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useSyncExternalStore } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { City } from '../places/city';
+import type { City } from '../shared/city';
 import { createFakeClock } from '../platform/clock.fake';
 import { SearchPopover, SearchToggle, type SearchBoxActions } from './SearchPopover';
 import { createSearchBox, initialSearchBoxState, type SearchBoxState } from './searchBox';

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef } from 'react';
-import type { City } from '../places/city';
+import type { City } from '../shared/city';
 import { InterfaceIcon } from './InterfaceIcon';
 import {
   searchListHasOptions,

@@ -6,8 +6,8 @@ import {
   formatTemperature,
   formatUv,
   formatWind,
-  roundHalfUp,
 } from '../weather/format';
+import { roundHalfUp } from '../shared/numbers';
 import { lenientNumber, listAt } from '../weather/snapshot';
 import { WeatherIcon } from '../scene/WeatherIcon';
 import { Card } from './Card';

@@ -1,4 +1,4 @@
-import type { DayKey } from '../weather/keys';
+import type { DayKey } from '../shared/keys';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 

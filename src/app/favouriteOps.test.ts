@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeStorage } from '../platform/storage.fake';
-import type { City } from '../places/city';
+import type { City } from '../shared/city';
 import { FAVOURITES_KEY } from '../places/favourites';
 import {
   addAndSelectCity,

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../platform/storage';
-import { dedupeCities, sameCity, samePlace, type City } from '../places/city';
+import { dedupeCities, sameCity, samePlace, type City } from '../shared/city';
 import { FAVOURITES_LIMIT, saveFavourites } from '../places/favourites';
 
 /** The part of the main-screen state that the city operations read and write. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '../platform/clock.fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import type { City } from '../places/city';
+import type { City } from '../shared/city';
 import { FAVOURITES_KEY } from '../places/favourites';
 import { forecastFixture } from '../test/forecastFixture';
 import { createMainScreen, shownForecast } from './mainScreen';

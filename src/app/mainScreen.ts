@@ -1,6 +1,6 @@
-import type { Platform } from '../platform';
+import type { Platform } from '../platform/index';
 import type { TimerHandle } from '../platform/clock';
-import { sameCity, type City } from '../places/city';
+import { sameCity, type City } from '../shared/city';
 import { loadFavourites } from '../places/favourites';
 import {
   createLocator,
@@ -17,7 +17,7 @@ import {
 } from '../weather/airQuality';
 import type { TemperatureUnit } from '../weather/format';
 import { loadForecast, type ForecastFields, type Run } from '../weather/forecast';
-import { coordinateKey } from '../weather/keys';
+import { coordinateKey } from '../shared/keys';
 import type { WeatherSnapshot } from '../weather/snapshot';
 import * as cityOps from './favouriteOps';
 import type { PrivacyMode } from './privacy';
@@ -28,7 +28,7 @@ import {
   type SearchBox,
   type SearchBoxState,
 } from './searchBox';
-import { createStore, type Store } from './store';
+import { createStore, type Store } from '../shared/store';
 
 export const INTRO_MS = 1700;
 export const INTRO_EXIT_MS = 650;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildCityIndex } from '../places/cityIndex';
-import type { City } from '../places/city';
+import type { City } from '../shared/city';
 import { searchCities } from '../places/search';
 import { createFakeClock } from '../platform/clock.fake';
 import { ConnectionError } from '../platform/http';

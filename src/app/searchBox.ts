@@ -1,4 +1,4 @@
-import { dedupeCities, type City } from '../places/city';
+import { dedupeCities, type City } from '../shared/city';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { errorMessage } from '../weather/request';
 

@@ -1,7 +1,7 @@
-import type { City } from '../places/city';
+import type { City } from '../shared/city';
 import { airQualityKey, readAirQuality, type AirQualityView } from '../weather/airQuality';
 import { moodForCode, type WeatherMood } from '../weather/codes';
-import { dayKey, type DayKey } from '../weather/keys';
+import { dayKey, type DayKey } from '../shared/keys';
 import type { CurrentBlock, DailyBlock, HourlyBlock } from '../weather/snapshot';
 import {
   currentHourIndex,

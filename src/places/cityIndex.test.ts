@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CityRow } from './city';
+import type { CityRow } from './cityIndex';
 import { buildCityIndex, nearestTableCity, searchLocalCities } from './cityIndex';
 
 // Fixture rows: approximate coordinates; populations are made up, only their order matters.

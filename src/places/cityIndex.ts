@@ -1,4 +1,8 @@
-import { normalizeCityQuery, type City, type CityRow } from './city';
+import type { City } from '../shared/city';
+import { normalizeCityQuery } from './query';
+
+/** A row of the shipped table: name, province, lat, lon, population, romanized, aliases. */
+export type CityRow = readonly [string, string, number, number, number, string, readonly string[]];
 
 interface IndexEntry {
   city: City;

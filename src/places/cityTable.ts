@@ -1,5 +1,4 @@
-import type { CityRow } from './city';
-import { buildCityIndex, type CityIndex } from './cityIndex';
+import { buildCityIndex, type CityIndex, type CityRow } from './cityIndex';
 
 /** The shipped table, fetched as its own chunk and indexed once. */
 export function loadCityIndex(): Promise<CityIndex> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeStorage } from '../platform/storage.fake';
-import type { City } from './city';
+import type { City } from '../shared/city';
 import { FAVOURITES_KEY, loadFavourites, saveFavourites } from './favourites';
 import { beijing, wuhan } from '../test/cities';
 

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../platform/storage';
-import { dedupeCities, type City } from './city';
+import { dedupeCities, type City } from '../shared/city';
 
 export const FAVOURITES_KEY = 'tanfeng.favoriteCities.v1';
 export const FAVOURITES_LIMIT = 8;

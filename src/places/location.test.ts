@@ -6,7 +6,8 @@ import {
   createFakeSystemLocation,
   type FakeOutcome,
 } from '../platform/position.fake';
-import type { City, CityRow } from './city';
+import type { City } from '../shared/city';
+import type { CityRow } from './cityIndex';
 import { buildCityIndex, nearestTableCity } from './cityIndex';
 import {
   createLocator,

@@ -6,8 +6,8 @@ import {
   type SystemLocationPlugin,
 } from '../platform/position';
 import { withTimeout } from '../weather/request';
-import { roundHalfUp } from '../weather/format';
-import type { City } from './city';
+import { isFiniteNumber as finite, roundHalfUp } from '../shared/numbers';
+import type { City } from '../shared/city';
 
 export const PERMISSION_CLOSED_MESSAGE =
   '定位权限已被关闭。你可继续手动选城，或在系统应用权限中允许大致位置后重试。';
@@ -27,10 +27,6 @@ const FALLBACK_MAX_AGE_MS = 60000;
 const MIN_ACCURACY_M = 1500;
 
 export type NearestCity = (latitude: number, longitude: number) => City | undefined;
-
-function finite(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 function failureParts(failure: unknown): { message: string; code: unknown } {
   if (typeof failure === 'string') return { message: failure, code: undefined };

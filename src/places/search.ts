@@ -1,7 +1,9 @@
 import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import { requestJson } from '../weather/request';
-import { dedupeCities, normalizeCityQuery, type City } from './city';
+import { dedupeCities, type City } from '../shared/city';
+import { isFiniteNumber as finite } from '../shared/numbers';
+import { normalizeCityQuery } from './query';
 import { searchLocalCities, type CityIndex } from './cityIndex';
 
 export const GEOCODING_LIMIT_MS = 5500;
@@ -58,8 +60,6 @@ interface GeocodingResult {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const finite = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
 
 // The answer comes from the network: anything without a name or a usable position is dropped.
 function readResults(answer: unknown): GeocodingResult[] {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { City } from '../places/city';
+import type { City } from '../shared/city';
 import { createFakeFrames } from '../platform/frames.fake';
 import { createFakeSizeWatcher } from '../platform/sizeWatch.fake';
 import type { AirQualityReading } from '../weather/airQuality';

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { InterfaceIcon } from '../app/InterfaceIcon';
-import type { City } from '../places/city';
+import type { City } from '../shared/city';
 import type { FrameScheduler } from '../platform/frames';
 import type { SizeWatcher } from '../platform/sizeWatch';
 import type { AirQualityReading } from '../weather/airQuality';
 import { aqiLevel } from '../weather/codes';
-import { roundHalfUp } from '../weather/format';
-import { coordinateKey } from '../weather/keys';
+import { isFiniteNumber, roundHalfUp } from '../shared/numbers';
+import { coordinateKey } from '../shared/keys';
 import {
   coordinateLabel,
   fitMapView,
@@ -66,10 +66,6 @@ const LEGEND: readonly (readonly [string, number])[] = [
   ['不健康', 175],
   ['危险', 400],
 ];
-
-function finiteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 function Tile(props: { src: string; left: number; top: number; onFailure(): void }) {
   // A failed tile leaves its square empty rather than showing a broken-image sign.
@@ -206,7 +202,7 @@ export function AirQualityMap({
     if (!markerVisible(left, top, width, height)) return [];
     const aqi = readings[key]?.current.us_aqi;
     const level = aqiLevel(aqi);
-    const rounded = finiteNumber(aqi) ? roundHalfUp(aqi) : null;
+    const rounded = isFiniteNumber(aqi) ? roundHalfUp(aqi) : null;
     const isSelected = key !== '' && key === selectedKey;
     const label = rounded !== null ? `AQI ${rounded}` : loading ? '读取中' : '--';
     const name =
@@ -241,7 +237,7 @@ export function AirQualityMap({
   });
 
   const accuracy = selected?.accuracy;
-  const footnote = finiteNumber(accuracy)
+  const footnote = isFiniteNumber(accuracy)
     ? `设备定位精度约 ${roundHalfUp(accuracy)} 米`
     : '标记为所选城市中心坐标';
   const message = loading

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { City } from '../places/city';
+import type { City } from '../shared/city';
 import {
   coordinateLabel,
   fitMapView,

@@ -1,6 +1,7 @@
 // Web Mercator maths for the air-quality map: 256 px tiles, world pixels at an integer zoom.
-import type { City } from '../places/city';
-import { coordinateKey } from '../weather/keys';
+import type { City } from '../shared/city';
+import { coordinateKey } from '../shared/keys';
+import { isFiniteNumber } from '../shared/numbers';
 
 export const TILE_SIZE = 256;
 export const MIN_ZOOM = 3;
@@ -50,12 +51,8 @@ export function worldSize(zoom: number): number {
   return TILE_SIZE * 2 ** zoom;
 }
 
-function finiteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 export function hasCoordinates(place: { latitude: unknown; longitude: unknown }): boolean {
-  return finiteNumber(place.latitude) && finiteNumber(place.longitude);
+  return isFiniteNumber(place.latitude) && isFiniteNumber(place.longitude);
 }
 
 function modulo(value: number, divisor: number): number {

@@ -1,4 +1,4 @@
-import type { City } from '../places/city';
+import type { City } from '../shared/city';
 
 /** Two table cities as stored in the favourites, shared by the tests. */
 export const wuhan: City = {

@@ -1,5 +1,5 @@
 import type { WeatherSnapshot } from '../weather/snapshot';
-import { addDays } from '../weather/keys';
+import { addDays } from '../shared/keys';
 
 /** A small complete forecast answer: `days` days of hourly rows from 00:00 of `firstDay`. */
 export function forecastFixture(

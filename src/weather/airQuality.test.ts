@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import type { FakeAnswer } from '../platform/http.fake';
-import type { City } from '../places/city';
+import type { City } from '../shared/city';
 import {
   airQualityKey,
   airQualityUrl,

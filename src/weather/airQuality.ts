@@ -1,7 +1,7 @@
 import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
-import { dedupeCities, sameCity, type City } from '../places/city';
-import { coordinateKey, type CoordinateKey } from './keys';
+import { dedupeCities, sameCity, type City } from '../shared/city';
+import { coordinateKey, type CoordinateKey } from '../shared/keys';
 import { errorMessage, isTimeoutOrAbort, requestJson, TimeoutError } from './request';
 import type { Run } from './forecast';
 

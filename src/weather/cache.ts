@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../platform/storage';
-import type { CoordinateKey } from './keys';
+import type { CoordinateKey } from '../shared/keys';
 import { isCompleteSnapshot, type WeatherSnapshot } from './snapshot';
 
 export const WEATHER_CACHE_KEY = 'molan.weatherCache.v1';

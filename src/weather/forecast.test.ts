@@ -4,7 +4,7 @@ import type { FakeAnswer } from '../platform/http.fake';
 import { forecastFixture } from '../test/forecastFixture';
 import { readCachedForecast, writeCachedForecast } from './cache';
 import { forecastUrl, loadForecast, type ForecastFields } from './forecast';
-import { coordinateKey } from './keys';
+import { coordinateKey } from '../shared/keys';
 
 const WUHAN = { latitude: 30.5928, longitude: 114.3055 };
 const KEY = coordinateKey(WUHAN);

@@ -2,7 +2,7 @@ import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import type { KeyValueStorage } from '../platform/storage';
 import { readCachedForecast, writeCachedForecast } from './cache';
-import { coordinateKey, type CoordinateKey } from './keys';
+import { coordinateKey, type CoordinateKey } from '../shared/keys';
 import { errorMessage, isTimeoutOrAbort, requestJson, TimeoutError } from './request';
 import { isCompleteSnapshot, type WeatherSnapshot } from './snapshot';
 

@@ -5,29 +5,8 @@ import {
   formatTemperature,
   formatUv,
   formatWind,
-  roundHalfUp,
   type TemperatureUnit,
 } from './format';
-
-describe('roundHalfUp', () => {
-  it.each([
-    [0.5, 1],
-    [1.49, 1],
-    [2.5, 3],
-    [-1.5, -1],
-    [-2.5, -2],
-    [-2.51, -3],
-  ])('%d → %d', (value, rounded) => {
-    expect(roundHalfUp(value)).toBe(rounded);
-  });
-
-  it.each([{ value: -0.4 }, { value: -0.5 }, { value: -0 }])(
-    'never gives −0 for $value',
-    ({ value }) => {
-      expect(Object.is(roundHalfUp(value), 0)).toBe(true);
-    },
-  );
-});
 
 describe('formatTemperature', () => {
   it.each<[unknown, TemperatureUnit, string]>([

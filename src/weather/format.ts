@@ -1,14 +1,6 @@
+import { isFiniteNumber as finite, roundHalfUp } from '../shared/numbers';
+
 export type TemperatureUnit = 'C' | 'F';
-
-/** Halves round upward, so −2.5 gives −2; negative zero is written "0". */
-export function roundHalfUp(value: number): number {
-  const rounded = Math.floor(value + 0.5);
-  return rounded === 0 ? 0 : rounded;
-}
-
-function finite(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 export function formatTemperature(value: unknown, unit: TemperatureUnit): string {
   if (!finite(value)) return '--';

@@ -1,4 +1,4 @@
-import { addDays, type DayKey } from './keys';
+import { addDays, type DayKey } from '../shared/keys';
 import { lenientNumber, type CurrentBlock, type DailyBlock, type HourlyBlock } from './snapshot';
 
 export interface DaySummary {

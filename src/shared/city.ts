@@ -1,3 +1,5 @@
+import { isFiniteNumber as finite } from './numbers';
+
 /** The one record for a place; its field names are also the stored favourites format. */
 export interface City {
   name: string;
@@ -10,9 +12,6 @@ export interface City {
   source?: string;
   accuracy?: number;
 }
-
-/** A row of the shipped table: name, province, lat, lon, population, romanized, aliases. */
-export type CityRow = readonly [string, string, number, number, number, string, readonly string[]];
 
 function normalizeText(value: unknown): string {
   return String(value ?? '')
@@ -53,20 +52,6 @@ export function normalizeCountry(value: unknown): string {
   return CHINA_NAMES.has(label) ? 'cn' : label;
 }
 
-/** The comparable form of a typed place query. */
-export function normalizeCityQuery(text: string): string {
-  return text
-    .normalize('NFKC')
-    .trim()
-    .replace(/^中国\s*/u, '')
-    .replace(/[市县区]$/u, '')
-    .toLowerCase()
-    .replace(/\s+/gu, '');
-}
-
-function finite(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 export function sameCity(a: City | null | undefined, b: City | null | undefined): boolean {
   if (!a || !b) return false;
