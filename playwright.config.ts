@@ -11,7 +11,10 @@ function chromiumPath(): string {
   }
 }
 
-export const SAMPLE_ORIGIN = 'http://127.0.0.1:8788';
+// E2E_SAMPLE_PORT and E2E_APP_PORT let two checkouts run their browser tests side by side.
+const samplePort = process.env.E2E_SAMPLE_PORT ?? '8788';
+const appPort = process.env.E2E_APP_PORT ?? '4180';
+export const SAMPLE_ORIGIN = `http://127.0.0.1:${samplePort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,7 +27,7 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     ...devices['Desktop Chrome'],
-    baseURL: 'http://127.0.0.1:4180/',
+    baseURL: `http://127.0.0.1:${appPort}/`,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     launchOptions: { executablePath: chromiumPath() },
@@ -32,9 +35,9 @@ export default defineConfig({
   },
   webServer: {
     command: 'node tools/e2e-server.mjs',
-    url: 'http://127.0.0.1:4180/',
+    url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
-    env: { SAMPLE_PORT: '8788', APP_PORT: '4180' },
+    env: { SAMPLE_PORT: samplePort, APP_PORT: appPort },
   },
 });

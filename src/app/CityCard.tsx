@@ -1,6 +1,6 @@
 import { sameCity } from '../shared/city';
-import { Card } from './Card';
-import { InterfaceIcon } from './InterfaceIcon';
+import { Card } from './controls/Card';
+import { InterfaceIcon } from './controls/InterfaceIcon';
 import type { MainScreen, MainScreenState } from './mainScreen';
 
 /** The saved cities; rows are not selectable, cities change by swiping or searching. */

@@ -3,14 +3,14 @@ import { SolarSky } from '../scene/SolarSky';
 import { conditionText } from '../weather/codes';
 import { formatTemperature } from '../weather/format';
 import { listAt } from '../weather/snapshot';
-import { InterfaceIcon } from './InterfaceIcon';
+import { InterfaceIcon } from './controls/InterfaceIcon';
 import {
   selectedFavourite,
   shownForecast,
   type MainScreen,
   type MainScreenState,
 } from './mainScreen';
-import { useOffscreenMark } from './screenContext';
+import { useOffscreenMark } from './controls/offscreen';
 import type { MainScreenView } from './view';
 
 export const SWIPE_MIN_PX = 56;

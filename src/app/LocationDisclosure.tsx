@@ -1,5 +1,5 @@
 import { useId, useRef } from 'react';
-import { useModalDialog } from './useModalDialog';
+import { useModalDialog } from './controls/useModalDialog';
 
 export type DisclosureAction = 'continue' | 'decline' | 'policy';
 

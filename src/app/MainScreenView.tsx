@@ -5,10 +5,10 @@ import { HeroCard } from './HeroCard';
 import { LocationDisclosure } from './LocationDisclosure';
 import { SearchPopover, SearchToggle } from './SearchPopover';
 import { CityCard } from './CityCard';
-import { InterfaceIcon } from './InterfaceIcon';
+import { InterfaceIcon } from './controls/InterfaceIcon';
 import type { MainScreen, MainScreenState } from './mainScreen';
 import { FILING_LOOKUP_URL, type AppSettings } from './settings';
-import { OffscreenContext } from './screenContext';
+import { OffscreenContext } from './controls/offscreen';
 import { createViewDeriver, type MainScreenView as View } from './view';
 import { AirQualityCard, DetailsCard, HourlyCard, SunCard, WeekCard } from './WeatherCards';
 

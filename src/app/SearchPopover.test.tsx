@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { City } from '../shared/city';
 import { createFakeClock } from '../platform/clock.fake';
 import { SearchPopover, SearchToggle, type SearchBoxActions } from './SearchPopover';
-import { createSearchBox, initialSearchBoxState, type SearchBoxState } from './searchBox';
+import { createSearchBox, initialSearchBoxState, type SearchBoxState } from '../places/searchBox';
 
 function city(name: string, latitude: number, admin1 = '某省', country = '中国'): City {
   return { name, admin1, country, latitude, longitude: latitude };

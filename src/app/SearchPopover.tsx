@@ -1,13 +1,13 @@
 import { useEffect, useId, useRef } from 'react';
 import type { City } from '../shared/city';
-import { InterfaceIcon } from './InterfaceIcon';
+import { InterfaceIcon } from './controls/InterfaceIcon';
 import {
   searchListHasOptions,
   searchListVisible,
   suggestionNote,
   type SearchBox,
   type SearchBoxState,
-} from './searchBox';
+} from '../places/searchBox';
 import './search.css';
 
 export const SEARCH_POPOVER_ID = 'city-search-popover';

@@ -10,9 +10,9 @@ import {
 import { roundHalfUp } from '../shared/numbers';
 import { lenientNumber, listAt } from '../weather/snapshot';
 import { WeatherIcon } from '../scene/WeatherIcon';
-import { Card } from './Card';
+import { Card } from './controls/Card';
 import { shortWeekday } from './dates';
-import { InterfaceIcon, type InterfaceIconName } from './InterfaceIcon';
+import { InterfaceIcon, type InterfaceIconName } from './controls/InterfaceIcon';
 import type { MainScreenState } from './mainScreen';
 import type { MainScreenView } from './view';
 

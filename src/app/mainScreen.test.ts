@@ -303,8 +303,7 @@ describe('pull refresh', () => {
 });
 
 describe('build information', () => {
-  const android = () =>
-    setup('basic', [], { platform: createFakePlatform({ runMode: 'android' }) });
+  const android = () => setup('basic');
 
   it('asks the shell once on Android and shows its version', async () => {
     const { platform, screen } = android();
@@ -332,10 +331,12 @@ describe('build information', () => {
     failing.screen.stop();
   });
 
-  it('never asks in the web edition', () => {
+  it('shows nothing when the edition reports an empty version', async () => {
     const { platform, screen } = setup('basic');
     screen.start();
-    expect(platform.nativeSpeech.calls).toBe(0);
+    platform.nativeSpeech.answer('');
+    await platform.clock.advance(0);
+    expect(screen.getSnapshot().buildVersion).toBe('');
     screen.stop();
   });
 });

@@ -19,7 +19,7 @@ import type { TemperatureUnit } from '../weather/format';
 import { loadForecast, type ForecastFields, type Run } from '../weather/forecast';
 import { coordinateKey } from '../shared/keys';
 import type { WeatherSnapshot } from '../weather/snapshot';
-import * as cityOps from './favouriteOps';
+import * as cityOps from '../places/favouriteOps';
 import type { PrivacyMode } from './privacy';
 import { createPullGesture, type PullGesture } from './pullGesture';
 import {
@@ -27,7 +27,7 @@ import {
   initialSearchBoxState,
   type SearchBox,
   type SearchBoxState,
-} from './searchBox';
+} from '../places/searchBox';
 import { createStore, type Store } from '../shared/store';
 
 export const INTRO_MS = 1700;
@@ -238,11 +238,12 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
   }
 
   function askBuildInfo() {
-    if (platform.runMode !== 'android' || get().buildVersion) return;
+    // Only the Android shell reports a version; elsewhere the answer is empty.
+    if (get().buildVersion) return;
     const asked = generation;
     platform.nativeSpeech.getBuildInfo().then(
       (info) => {
-        if (asked === generation && running && typeof info.version === 'string') {
+        if (asked === generation && running && typeof info.version === 'string' && info.version) {
           update({ buildVersion: info.version });
         }
       },

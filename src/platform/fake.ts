@@ -1,7 +1,9 @@
 import type { Platform } from './index';
 import { createFakeClock, type FakeClock } from './clock.fake';
+import { createDisplay } from './display';
 import { createFakeFrames, type FakeFrames } from './frames.fake';
 import { createFakeHttp, type FakeHttp } from './http.fake';
+import { createFakeMotion, type FakeMotion } from './motion.fake';
 import { createFakeNativeSpeech, type FakeNativeSpeech } from './nativeSpeech.fake';
 import { createFakeOffscreenWatcher, type FakeOffscreenWatcher } from './onScreen.fake';
 import { createFakeSizeWatcher, type FakeSizeWatcher } from './sizeWatch.fake';
@@ -20,6 +22,7 @@ export interface FakePlatform extends Platform {
   frames: FakeFrames;
   sizeWatcher: FakeSizeWatcher;
   location: LocationAdapters & { fallback: FakePositionSource | undefined };
+  motion: FakeMotion;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -39,6 +42,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
       platformLocation: undefined,
       fallback: createFakePositionSource(),
     },
+    motion: createFakeMotion(),
+    display: createDisplay(() => 1, 2),
     ...overrides,
   };
 }

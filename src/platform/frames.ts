@@ -1,5 +1,6 @@
 /** Display-frame callbacks, so animation code never touches requestAnimationFrame itself. */
 export interface FrameScheduler {
-  request(callback: () => void): number;
+  /** The callback receives the frame's time in milliseconds (a monotonic clock). */
+  request(callback: (time: number) => void): number;
   cancel(handle: number): void;
 }

@@ -1,17 +1,21 @@
 import type { Clock } from './clock';
+import type { Display } from './display';
 import type { FrameScheduler } from './frames';
 import type { HttpClient } from './http';
 import type { NativeSpeechPlugin } from './nativeSpeech';
 import type { OffscreenWatcher } from './onScreen';
 import type { LocationAdapters } from './position';
+import type { MotionPreference } from './motion';
 import type { RunMode } from './runMode';
 import type { SizeWatcher } from './sizeWatch';
 import type { KeyValueStorage } from './storage';
 import type { Visibility } from './visibility';
 import { webClock } from './clock.web';
 import { createLocationAdapters } from './createLocationAdapters';
+import { createDisplay } from './display';
 import { webFrames } from './frames.web';
 import { webHttp } from './http.web';
+import { webMotion } from './motion.web';
 import { nativeSpeech } from './nativeSpeech.native';
 import { webNativeSpeech } from './nativeSpeech.web';
 import { webOffscreenWatcher } from './onScreen.web';
@@ -32,6 +36,8 @@ export interface Platform {
   frames: FrameScheduler;
   sizeWatcher: SizeWatcher;
   location: LocationAdapters;
+  motion: MotionPreference;
+  display: Display;
 }
 
 // Storage, HTTP, timers and visibility behave the same inside the native shell's web
@@ -49,5 +55,8 @@ export function createPlatform(): Platform {
     frames: webFrames,
     sizeWatcher: webSizeWatcher,
     location: createLocationAdapters(runMode),
+    motion: webMotion,
+    // Android phones draw canvases at 1.5× at most, to spare their GPUs.
+    display: createDisplay(() => window.devicePixelRatio, runMode === 'android' ? 1.5 : 2),
   };
 }

@@ -1,6 +1,6 @@
 import type { NativeSpeechPlugin } from './nativeSpeech';
 
-// A browser has no shell to report a build; the main screen only asks on Android.
+// A browser has no shell that reports a build, so its version is empty.
 export const webNativeSpeech = {
-  getBuildInfo: () => Promise.reject(new Error('NativeSpeech is not available on the web')),
+  getBuildInfo: () => Promise.resolve({ version: '' }),
 } satisfies NativeSpeechPlugin;

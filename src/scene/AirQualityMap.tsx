@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { InterfaceIcon } from '../app/InterfaceIcon';
+import { InterfaceIcon } from '../app/controls/InterfaceIcon';
 import type { City } from '../shared/city';
 import type { FrameScheduler } from '../platform/frames';
 import type { SizeWatcher } from '../platform/sizeWatch';

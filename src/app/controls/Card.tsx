@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useOffscreenMark } from './screenContext';
+import { useOffscreenMark } from './offscreen';
 
 export interface CardProps {
   eyebrow: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeStorage } from '../platform/storage.fake';
 import type { City } from '../shared/city';
-import { FAVOURITES_KEY } from '../places/favourites';
+import { FAVOURITES_KEY } from './favourites';
 import {
   addAndSelectCity,
   reconcileLocatedCity,

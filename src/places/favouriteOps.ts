@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from '../platform/storage';
 import { dedupeCities, sameCity, samePlace, type City } from '../shared/city';
-import { FAVOURITES_LIMIT, saveFavourites } from '../places/favourites';
+import { FAVOURITES_LIMIT, saveFavourites } from './favourites';
 
 /** The part of the main-screen state that the city operations read and write. */
 export interface CityFields {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildCityIndex } from '../places/cityIndex';
+import { buildCityIndex } from './cityIndex';
 import type { City } from '../shared/city';
-import { searchCities } from '../places/search';
+import { searchCities } from './search';
 import { createFakeClock } from '../platform/clock.fake';
 import { ConnectionError } from '../platform/http';
 import { createFakeHttp } from '../platform/http.fake';

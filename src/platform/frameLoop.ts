@@ -1,0 +1,108 @@
+import type { FrameScheduler } from './frames';
+import type { OffscreenWatcher } from './onScreen';
+import type { Visibility } from './visibility';
+
+export const FRAME_LOOP_MARGIN_PX = 80;
+
+export interface FrameLoopOptions {
+  frames: FrameScheduler;
+  visibility: Visibility;
+  offscreen: OffscreenWatcher;
+  /** The drawn surface; the loop pauses while it lies more than `marginPx` outside the view. */
+  element?: Element | null | undefined;
+  marginPx?: number;
+  /** At most this many drawn frames a second. */
+  fps: number;
+  /** The clock advances by at most this many seconds per drawn frame. */
+  maxStep: number;
+  /** Draws one frame; `clock` is the loop's own time in seconds, `step` its last advance. */
+  onFrame(clock: number, step: number): void;
+}
+
+export interface FrameLoop {
+  start(): void;
+  /** Stops for good: no frame after this, every listener released. */
+  stop(): void;
+  /** Whether frames are being requested now (started, visible and near the view). */
+  readonly active: boolean;
+  /** The loop's clock in seconds. */
+  readonly clock: number;
+}
+
+/**
+ * The one animation loop: caps the drawn frames per second, clamps the clock step, and
+ * requests no frame at all while the page is hidden or the surface is far off-screen.
+ */
+export function createFrameLoop(options: FrameLoopOptions): FrameLoop {
+  const { frames, visibility, offscreen, fps, maxStep, onFrame } = options;
+  const minInterval = 1000 / fps;
+  let started = false;
+  let stopped = false;
+  let visible = visibility.isVisible();
+  let nearView = true;
+  let handle: number | undefined;
+  // The time of the last drawn frame; undefined after a pause, so the next frame starts fresh.
+  let lastDrawn: number | undefined;
+  let clock = 0;
+  const releases: (() => void)[] = [];
+
+  const wanted = () => started && !stopped && visible && nearView;
+
+  function tick(time: number) {
+    handle = undefined;
+    if (!wanted()) return;
+    // A frame a little early still counts, so a 30 fps loop keeps every second 60 Hz frame.
+    if (lastDrawn === undefined || time - lastDrawn >= minInterval - 1) {
+      const step =
+        lastDrawn === undefined ? 0 : Math.min(maxStep, Math.max(0, (time - lastDrawn) / 1000));
+      lastDrawn = time;
+      clock += step;
+      onFrame(clock, step);
+    }
+    if (wanted()) handle = frames.request(tick);
+  }
+
+  function reconcile() {
+    if (wanted()) {
+      handle ??= frames.request(tick);
+      return;
+    }
+    if (handle !== undefined) frames.cancel(handle);
+    handle = undefined;
+    lastDrawn = undefined;
+  }
+
+  return {
+    start() {
+      if (started || stopped) return;
+      started = true;
+      visible = visibility.isVisible();
+      releases.push(
+        visibility.subscribe((next) => {
+          visible = next;
+          reconcile();
+        }),
+      );
+      if (options.element) {
+        releases.push(
+          offscreen.observe(options.element, options.marginPx ?? FRAME_LOOP_MARGIN_PX, (away) => {
+            nearView = !away;
+            reconcile();
+          }),
+        );
+      }
+      reconcile();
+    },
+    stop() {
+      stopped = true;
+      reconcile();
+      for (const release of releases.splice(0)) release();
+    },
+    get active() {
+      return handle !== undefined;
+    },
+    get clock() {
+      return clock;
+    },
+  };
+}
