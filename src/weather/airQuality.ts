@@ -2,8 +2,8 @@ import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import { dedupeCities, sameCity, type City } from '../shared/city';
 import { coordinateKey, type CoordinateKey } from '../shared/keys';
-import { errorMessage, isTimeoutOrAbort, requestJson, TimeoutError } from './request';
-import type { Run } from './forecast';
+import { errorMessage, isTimeoutOrAbort, requestJson } from './request';
+import { startRun, type Run } from './run';
 
 export const AIR_QUALITY_GUARD_MS = 9000;
 export const AIR_QUALITY_LIMIT_MS = 8000;
@@ -85,23 +85,16 @@ export function loadAirQuality(
   key: string,
   write: (state: AirQualityState) => void,
 ): Run {
-  const request = new AbortController();
-  let superseded = false;
-  let guard: ReturnType<Clock['setTimeout']> | undefined;
-
-  const run = async () => {
+  return startRun(deps.clock, async (run) => {
     const part = coordinatePart(key);
     if (!part) return;
     const keys = part.split('|');
-    guard = deps.clock.setTimeout(
-      () => request.abort(new TimeoutError(AIR_SLOW_MESSAGE)),
-      AIR_QUALITY_GUARD_MS,
-    );
+    run.guard(AIR_QUALITY_GUARD_MS, AIR_SLOW_MESSAGE);
     try {
       const answer = await requestJson(
         deps,
         airQualityUrl(deps.airQualityOrigin, keys),
-        request.signal,
+        run.signal,
         AIR_QUALITY_LIMIT_MS,
       );
       // One place comes back as a single object, several as a list in request order.
@@ -109,28 +102,16 @@ export function loadAirQuality(
       if (list.length !== keys.length || !list.every(hasCurrent)) {
         throw new Error(AIR_INCOMPLETE_MESSAGE);
       }
-      if (superseded) return;
+      if (run.superseded()) return;
       const data: Record<CoordinateKey, { current: AirQualityReading }> = {};
       keys.forEach((k, i) => {
         data[k] = { current: (list[i] as { current: AirQualityReading }).current };
       });
       write({ key, data, error: '' });
     } catch (error) {
-      if (!superseded) write({ key, data: {}, error: failureText(error) });
-    } finally {
-      deps.clock.clearTimeout(guard);
+      if (!run.superseded()) write({ key, data: {}, error: failureText(error) });
     }
-  };
-
-  const done = run();
-  return {
-    cancel() {
-      superseded = true;
-      deps.clock.clearTimeout(guard);
-      request.abort();
-    },
-    done,
-  };
+  });
 }
 
 export interface AirQualityView {

@@ -3,7 +3,8 @@ import type { HttpClient } from '../platform/http';
 import type { KeyValueStorage } from '../platform/storage';
 import { readCachedForecast, writeCachedForecast } from './cache';
 import { coordinateKey, type CoordinateKey } from '../shared/keys';
-import { errorMessage, isTimeoutOrAbort, requestJson, TimeoutError } from './request';
+import { errorMessage, isTimeoutOrAbort, requestJson } from './request';
+import { startRun, type Run } from './run';
 import { isCompleteSnapshot, type WeatherSnapshot } from './snapshot';
 
 export const FORECAST_GUARD_MS = 9000;
@@ -56,11 +57,7 @@ export interface ForecastDeps {
   forecastOrigin: string;
 }
 
-export interface Run {
-  /** Marks the run superseded: it stops its guard, cancels its request and writes nothing more. */
-  cancel(): void;
-  readonly done: Promise<void>;
-}
+export type { Run } from './run';
 
 export function loadForecast(
   deps: ForecastDeps,
@@ -68,24 +65,17 @@ export function loadForecast(
   write: (patch: Partial<ForecastFields>) => void,
 ): Run {
   const { clock, storage } = deps;
-  const request = new AbortController();
-  let superseded = false;
-  const guard = clock.setTimeout(
-    () => request.abort(new TimeoutError(SLOW_MESSAGE)),
-    FORECAST_GUARD_MS,
-  );
-  const update = (patch: Partial<ForecastFields>) => {
-    if (!superseded) write(patch);
-  };
-
-  const run = async () => {
+  return startRun(clock, async (run) => {
+    const update = (patch: Partial<ForecastFields>) => {
+      if (!run.superseded()) write(patch);
+    };
     const lat = city?.latitude;
     const lon = city?.longitude;
     if (!city || !Number.isFinite(lat) || !Number.isFinite(lon)) {
-      clock.clearTimeout(guard);
       update({ forecast: undefined, forecastKey: '', weatherLoading: false });
       return;
     }
+    run.guard(FORECAST_GUARD_MS, SLOW_MESSAGE);
     const key = coordinateKey(city);
     const cached = readCachedForecast(storage, clock.now(), key);
     update({ weatherLoading: !cached, errorBanner: '', cacheNotice: '' });
@@ -95,11 +85,11 @@ export function loadForecast(
       const answer = await requestJson(
         deps,
         forecastUrl(deps.forecastOrigin, city.latitude, city.longitude),
-        request.signal,
+        run.signal,
         FORECAST_LIMIT_MS,
       );
       if (!isCompleteSnapshot(answer)) throw new Error(INCOMPLETE_MESSAGE);
-      if (superseded) return;
+      if (run.superseded()) return;
       writeCachedForecast(storage, clock.now(), key, answer);
       update({ cacheNotice: '', forecast: answer, forecastKey: key });
     } catch (error) {
@@ -117,18 +107,7 @@ export function loadForecast(
         });
       }
     } finally {
-      clock.clearTimeout(guard);
       update({ weatherLoading: false, refreshing: false });
     }
-  };
-
-  const done = run();
-  return {
-    cancel() {
-      superseded = true;
-      clock.clearTimeout(guard);
-      request.abort();
-    },
-    done,
-  };
+  });
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '../platform/clock.fake';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import type { City } from '../shared/city';
-import { FAVOURITES_KEY } from '../places/favourites';
-import { forecastFixture } from '../test/forecastFixture';
-import { createMainScreen, shownForecast } from './mainScreen';
-import { deriveView } from './view';
-import { beijing, wuhan } from '../test/cities';
+import { flushPromises } from '../../platform/clock.fake';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import type { City } from '../../shared/city';
+import { FAVOURITES_KEY } from '../../places/favourites';
+import { forecastFixture } from '../../test/forecastFixture';
+import { createMainScreen, shownForecast } from '.';
+import { deriveView } from '../view';
+import { beijing, wuhan } from '../../test/cities';
 
 interface SetupOptions {
   stored?: string;
@@ -405,6 +405,28 @@ describe('location flow', () => {
     expect(platform.location.fallback?.calls).toEqual([
       { timeout: 7000, maximumAge: 60000, enableHighAccuracy: true },
     ]);
+    screen.stop();
+  });
+
+  it('a reading that arrives after the user picked a city changes nothing', async () => {
+    const { screen, platform } = located('accepted', [beijing]);
+    let arrive: (reading: { latitude: number; longitude: number }) => void = () => {};
+    platform.location.fallback!.getCurrentPosition = () =>
+      new Promise((resolve) => {
+        arrive = resolve;
+      });
+    const flow = screen.startLocationFlow();
+    screen.answerDisclosure('continue');
+    await flushPromises();
+    expect(screen.getSnapshot().locating).toBe(true);
+    screen.addAndSelectCity(wuhan);
+    arrive({ latitude: 30.5849, longitude: 114.2987 });
+    await flow;
+    expect(screen.getSnapshot()).toMatchObject({
+      selectedCity: wuhan,
+      favourites: [wuhan, beijing],
+      locating: false,
+    });
     screen.stop();
   });
 
