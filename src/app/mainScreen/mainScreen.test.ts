@@ -419,12 +419,19 @@ describe('location flow', () => {
     screen.answerDisclosure('continue');
     await flushPromises();
     expect(screen.getSnapshot().locating).toBe(true);
-    screen.addAndSelectCity(wuhan);
+    const shanghai: City = {
+      ...beijing,
+      name: '上海',
+      admin1: '上海',
+      latitude: 31.22,
+      longitude: 121.46,
+    };
+    screen.addAndSelectCity(shanghai);
     arrive({ latitude: 30.5849, longitude: 114.2987 });
     await flow;
+    expect(screen.getSnapshot().selectedCity).toEqual(shanghai);
     expect(screen.getSnapshot()).toMatchObject({
-      selectedCity: wuhan,
-      favourites: [wuhan, beijing],
+      favourites: [shanghai, beijing],
       locating: false,
     });
     screen.stop();
