@@ -1,10 +1,15 @@
 import { sameCity } from '../shared/city';
 import { Card } from './controls/Card';
 import { InterfaceIcon } from './controls/InterfaceIcon';
-import type { MainScreen, MainScreenState } from './mainScreen';
+import type { MainScreen } from './mainScreen';
+import { useScreen } from './useScreen';
 
 /** The saved cities; rows are not selectable, cities change by swiping or searching. */
-export function CityCard({ state, screen }: { state: MainScreenState; screen: MainScreen }) {
+export function CityCard({ screen }: { screen: MainScreen }) {
+  const state = useScreen(screen, (s) => ({
+    favourites: s.favourites,
+    selectedCity: s.selectedCity,
+  }));
   const onlyOne = state.favourites.length <= 1;
   return (
     <Card eyebrow="城市管理" title={`我的城市 · ${state.favourites.length}`} className="city-card">

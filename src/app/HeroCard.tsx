@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { SolarSky } from '../scene/SolarSky';
 import { conditionText } from '../weather/codes';
 import { formatTemperature } from '../weather/format';
@@ -11,6 +11,7 @@ import {
   type MainScreenState,
 } from './mainScreen';
 import { useOffscreenMark } from './controls/offscreen';
+import { useScreen } from './useScreen';
 import type { MainScreenView } from './view';
 
 export const SWIPE_MIN_PX = 56;
@@ -18,33 +19,53 @@ export const SWIPE_RATIO = 1.3;
 
 const NOT_SWIPEABLE = 'button, input, a, textarea, select';
 
-interface HeroProps {
-  state: MainScreenState;
-  view: MainScreenView;
-  screen: MainScreen;
-}
-
 function conditionLine(state: MainScreenState, view: MainScreenView): string {
   if (!view.selectedCity) return state.locating ? '正在定位附近天气…' : '开启定位，查看本地天气';
   if (state.weatherLoading && !view.current) return '正在获取天气…';
   return view.current ? conditionText(view.current.weather_code) : '暂无天气数据';
 }
 
-export function HeroCard({ state, view, screen }: HeroProps) {
+// The sky only follows the mood and the night; nothing else on the screen redraws it.
+const HeroSky = memo(SolarSky);
+
+function heroFields(state: MainScreenState, view: MainScreenView) {
+  const { current, daily, selectedCity: city } = view;
+  const waiting = state.weatherLoading && !current;
+  const unit = state.unit;
+  return {
+    mood: view.mood,
+    night: view.night,
+    place: city
+      ? [city.name, city.admin1, city.country].filter(Boolean).join(' · ')
+      : state.locating
+        ? '正在识别你的位置'
+        : '尚未获取当前位置',
+    dateLabel: view.dateLabel,
+    waiting,
+    unit,
+    temperature: waiting ? '--' : formatTemperature(current?.temperature_2m, unit),
+    condition: conditionLine(state, view),
+    feelsLike: formatTemperature(current?.apparent_temperature, unit),
+    high: waiting ? '--' : formatTemperature(listAt(daily?.temperature_2m_max, 0), unit),
+    low: waiting ? '--' : formatTemperature(listAt(daily?.temperature_2m_min, 0), unit),
+    loadingLine: !state.weatherLoading
+      ? ''
+      : city && !shownForecast(state)
+        ? `正在查询${city.name}的天气…`
+        : '正在更新天气',
+    favouriteCount: state.favourites.length,
+    favourite: selectedFavourite(state),
+    showLocate: !city && !state.locating,
+  };
+}
+
+export function HeroCard({ screen }: { screen: MainScreen }) {
   const ref = useRef<HTMLElement>(null);
   const press = useRef<{ id: number; x: number; y: number } | null>(null);
   useOffscreenMark(ref);
-  const { current, daily, selectedCity: city } = view;
-  const waiting = state.weatherLoading && !current;
-  const place = city
-    ? [city.name, city.admin1, city.country].filter(Boolean).join(' · ')
-    : state.locating
-      ? '正在识别你的位置'
-      : '尚未获取当前位置';
-  const high = waiting ? '--' : formatTemperature(listAt(daily?.temperature_2m_max, 0), state.unit);
-  const low = waiting ? '--' : formatTemperature(listAt(daily?.temperature_2m_min, 0), state.unit);
-  const favourite = selectedFavourite(state);
-  const onlyOne = state.favourites.length <= 1;
+  const hero = useScreen(screen, heroFields);
+  const { favourite, favouriteCount } = hero;
+  const onlyOne = favouriteCount <= 1;
 
   return (
     <section
@@ -52,9 +73,10 @@ export function HeroCard({ state, view, screen }: HeroProps) {
       className="hero-card"
       aria-label="天气卡片，左右滑动切换城市"
       onPointerDown={(event) => {
+        // Every press replaces the last one, also a press that is not tracked.
+        press.current = null;
         const target = event.target as Element;
-        if (!event.isPrimary || state.favourites.length < 2 || target.closest(NOT_SWIPEABLE))
-          return;
+        if (!event.isPrimary || favouriteCount < 2 || target.closest(NOT_SWIPEABLE)) return;
         press.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
       }}
       onPointerUp={(event) => {
@@ -69,46 +91,50 @@ export function HeroCard({ state, view, screen }: HeroProps) {
       onPointerCancel={() => {
         press.current = null;
       }}
+      onPointerLeave={() => {
+        // A press that leaves the card is no swipe of it.
+        press.current = null;
+      }}
     >
-      <SolarSky mood={view.mood} night={view.night} />
+      <HeroSky mood={hero.mood} night={hero.night} />
       <div className="hero-content">
         <p className="hero-location">
           <InterfaceIcon name="pin" size={16} />
-          <span>{place}</span>
-          <span className="hero-date">/ {view.dateLabel}</span>
+          <span>{hero.place}</span>
+          <span className="hero-date">/ {hero.dateLabel}</span>
         </p>
         <p className="hero-kicker">THE SKY, RIGHT NOW</p>
-        <div className={waiting ? 'hero-reading is-dim' : 'hero-reading'}>
+        <div className={hero.waiting ? 'hero-reading is-dim' : 'hero-reading'}>
           <p className="hero-temperature">
-            {waiting ? '--' : formatTemperature(current?.temperature_2m, state.unit)}
+            {hero.temperature}
             <sup>°</sup>
-            <span className="hero-unit">{state.unit}</span>
+            <span className="hero-unit">{hero.unit}</span>
           </p>
           <p className="hero-condition">
-            <span>{conditionLine(state, view)}</span>
+            <span>{hero.condition}</span>
             <span className="hero-divider" aria-hidden="true" />
-            <span>体感 {formatTemperature(current?.apparent_temperature, state.unit)}°</span>
+            <span>体感 {hero.feelsLike}°</span>
           </p>
         </div>
         <p className="hero-range">
-          今日最高 {high}° · 最低 {low}°
+          今日最高 {hero.high}° · 最低 {hero.low}°
         </p>
-        {state.weatherLoading ? (
+        {hero.loadingLine ? (
           <p className="hero-loading" role="status">
             <span className="spinner anim" aria-hidden="true" />
-            {city && !shownForecast(state) ? `正在查询${city.name}的天气…` : '正在更新天气'}
+            {hero.loadingLine}
             <span aria-hidden="true"> ···</span>
           </p>
         ) : null}
         <div className="hero-bottom">
           <p className="hero-note">
             <span aria-hidden="true">✳ </span>
-            {state.favourites.length > 1
-              ? `已收藏 ${state.favourites.length} 城市 · 左右滑动切换`
+            {favouriteCount > 1
+              ? `已收藏 ${favouriteCount} 城市 · 左右滑动切换`
               : '天气相伴，步履不停'}
           </p>
           <div className="hero-actions">
-            {!city && !state.locating ? (
+            {hero.showLocate ? (
               <button
                 type="button"
                 className="chip-button"

@@ -1,10 +1,12 @@
-import { lazy, Suspense, use, useEffect, useState } from 'react';
+import { lazy, Suspense, use, useEffect, useMemo, useState } from 'react';
 import { dedupeCities } from '../shared/city';
 import { nearestTableCity } from '../places/cityIndex';
 import { searchCities } from '../places/search';
 import { coordinateKey } from '../shared/keys';
 import type { AppProps } from './App';
-import { createMainScreen } from './mainScreen';
+import { createMainScreen, type MainScreen } from './mainScreen';
+import type { AppSettings } from './settings';
+import { useScreen } from './useScreen';
 import { MainScreenView } from './MainScreenView';
 
 // The map is only built when the user unfolds it.
@@ -44,27 +46,39 @@ export default function MainScreenHost(props: HostProps) {
         screen={screen}
         settings={settings}
         offscreen={platform.offscreen}
-        renderMap={(state, view) => (
-          <Suspense fallback={<div className="aq-map-waiting" />}>
-            {/* Created afresh for every selected city, dropping any pan, zoom or tile error. */}
-            <AirQualityMap
-              key={coordinateKey(state.selectedCity)}
-              cities={dedupeCities(
-                state.selectedCity ? [state.selectedCity, ...state.favourites] : state.favourites,
-              )}
-              selected={state.selectedCity}
-              readings={view.airQuality.readings}
-              loading={view.airQuality.loading}
-              error={view.airQuality.error}
-              onSelectCity={screen.selectCity}
-              tileOrigin={settings.tileUrl}
-              tileKey={settings.tileKey}
-              frames={platform.frames}
-              sizeWatcher={platform.sizeWatcher}
-            />
-          </Suspense>
-        )}
+        renderMap={() => <MapHost screen={screen} settings={settings} />}
       />
     </div>
+  );
+}
+
+function MapHost({ screen, settings }: { screen: MainScreen; settings: AppSettings }) {
+  const { selected, favourites, airQuality } = useScreen(screen, (state, view) => ({
+    selected: state.selectedCity,
+    favourites: state.favourites,
+    airQuality: view.airQuality,
+  }));
+  const cities = useMemo(
+    () => dedupeCities(selected ? [selected, ...favourites] : favourites),
+    [selected, favourites],
+  );
+  const { platform } = screen;
+  return (
+    <Suspense fallback={<div className="aq-map-waiting" />}>
+      {/* Created afresh for every selected city, dropping any pan, zoom or tile error. */}
+      <AirQualityMap
+        key={coordinateKey(selected)}
+        cities={cities}
+        selected={selected}
+        readings={airQuality.readings}
+        loading={airQuality.loading}
+        error={airQuality.error}
+        onSelectCity={screen.selectCity}
+        tileOrigin={settings.tileUrl}
+        tileKey={settings.tileKey}
+        frames={platform.frames}
+        sizeWatcher={platform.sizeWatcher}
+      />
+    </Suspense>
   );
 }

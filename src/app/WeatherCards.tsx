@@ -13,12 +13,11 @@ import { WeatherIcon } from '../scene/WeatherIcon';
 import { Card } from './controls/Card';
 import { shortWeekday } from './dates';
 import { InterfaceIcon, type InterfaceIconName } from './controls/InterfaceIcon';
-import type { MainScreenState } from './mainScreen';
-import type { MainScreenView } from './view';
+import type { MainScreen } from './mainScreen';
+import { useScreen } from './useScreen';
 
 export interface WeatherCardProps {
-  state: MainScreenState;
-  view: MainScreenView;
+  screen: MainScreen;
 }
 
 /** Bar height in a 52 px track: the window's coldest hour 24 px, its warmest 52 px. */
@@ -28,8 +27,13 @@ export function hourBarHeight(t: number | undefined, low?: number, high?: number
   return Math.min(52, Math.max(24, 24 + ((t - low) / range) * 28));
 }
 
-export function HourlyCard({ state, view }: WeatherCardProps) {
-  const { hourly, window } = view;
+export function HourlyCard({ screen }: WeatherCardProps) {
+  const { hourly, window, unit, loadingNote } = useScreen(screen, (state, view) => ({
+    hourly: view.hourly,
+    window: view.window,
+    unit: state.unit,
+    loadingNote: state.weatherLoading && !state.forecast,
+  }));
   return (
     <Card
       eyebrow="接下来"
@@ -37,7 +41,7 @@ export function HourlyCard({ state, view }: WeatherCardProps) {
       aside={<span className="card-caption">未来 16 小时</span>}
     >
       {/* The strip may scroll sideways on a narrow phone, so keyboards can reach it too. */}
-      <ol className="hourly-list" tabIndex={0} aria-label="未来 16 小时">
+      <ol className="hourly-list" tabIndex={0} aria-label="未来 16 小时" data-own-gestures="">
         {window.indices.map((i, n) => {
           const t = lenientNumber(listAt(hourly?.temperature_2m, i));
           const rain = lenientNumber(listAt(hourly?.precipitation_probability, i)) ?? 0;
@@ -47,7 +51,7 @@ export function HourlyCard({ state, view }: WeatherCardProps) {
                 {n === 0 ? '现在' : formatClockTime(listAt(hourly?.time, i))}
               </span>
               <WeatherIcon code={listAt(hourly?.weather_code, i)} size={39} />
-              <span className="hour-temp">{formatTemperature(t, state.unit)}°</span>
+              <span className="hour-temp">{formatTemperature(t, unit)}°</span>
               <span className="hour-track" aria-hidden="true">
                 <span
                   className="hour-bar"
@@ -62,14 +66,17 @@ export function HourlyCard({ state, view }: WeatherCardProps) {
           );
         })}
       </ol>
-      {state.weatherLoading && !state.forecast ? (
-        <p className="card-note">正在加载逐小时预报…</p>
-      ) : null}
+      {loadingNote ? <p className="card-note">正在加载逐小时预报…</p> : null}
     </Card>
   );
 }
 
-export function WeekCard({ state, view }: WeatherCardProps) {
+export function WeekCard({ screen }: WeatherCardProps) {
+  const { week, unit, loadingNote } = useScreen(screen, (state, view) => ({
+    week: view.week,
+    unit: state.unit,
+    loadingNote: state.weatherLoading && !state.forecast,
+  }));
   return (
     <Card
       eyebrow="未来一周"
@@ -77,7 +84,7 @@ export function WeekCard({ state, view }: WeatherCardProps) {
       aside={<span className="card-caption">未来天气趋势</span>}
     >
       <ol className="week-list">
-        {view.week.map((day, i) => {
+        {week.map((day, i) => {
           const missing = day.weatherCode === undefined;
           const partial = day.temperatureMin === undefined || day.temperatureMax === undefined;
           return (
@@ -95,17 +102,15 @@ export function WeekCard({ state, view }: WeatherCardProps) {
                 {day.fromHourly ? <small className="week-mark">逐小时汇总</small> : null}
               </span>
               <span className="week-temps">
-                <span>{formatTemperature(day.temperatureMin, state.unit)}°</span>
+                <span>{formatTemperature(day.temperatureMin, unit)}°</span>
                 <span className={partial ? 'week-track is-dim' : 'week-track'} aria-hidden="true" />
-                <strong>{formatTemperature(day.temperatureMax, state.unit)}°</strong>
+                <strong>{formatTemperature(day.temperatureMax, unit)}°</strong>
               </span>
             </li>
           );
         })}
       </ol>
-      {state.weatherLoading && !state.forecast ? (
-        <p className="card-note">正在加载未来一周预报…</p>
-      ) : null}
+      {loadingNote ? <p className="card-note">正在加载未来一周预报…</p> : null}
     </Card>
   );
 }
@@ -132,13 +137,19 @@ function Tile(props: {
   );
 }
 
-export function DetailsCard({ state, view }: WeatherCardProps) {
-  const { current, daily, hourly } = view;
-  const waiting = state.weatherLoading && !current;
+export function DetailsCard({ screen }: WeatherCardProps) {
+  const { current, daily, hourly, hourIndex, unit, waiting } = useScreen(screen, (state, view) => ({
+    current: view.current,
+    daily: view.daily,
+    hourly: view.hourly,
+    hourIndex: view.hourIndex,
+    unit: state.unit,
+    waiting: state.weatherLoading && !view.current,
+  }));
   const wind = current
-    ? formatWind(current.wind_speed_10m, state.unit)
-    : { value: '--', unit: formatWind(0, state.unit).unit };
-  const rain = lenientNumber(listAt(hourly?.precipitation_probability, view.hourIndex)) ?? 0;
+    ? formatWind(current.wind_speed_10m, unit)
+    : { value: '--', unit: formatWind(0, unit).unit };
+  const rain = lenientNumber(listAt(hourly?.precipitation_probability, hourIndex)) ?? 0;
   return (
     <Card eyebrow="今日天气" title="天气详情">
       <div className="tiles">
@@ -170,12 +181,14 @@ export function DetailsCard({ state, view }: WeatherCardProps) {
 }
 
 export function AirQualityCard({
-  state,
-  view,
-  map,
-  onToggleMap,
-}: WeatherCardProps & { map: ReactNode; onToggleMap(): void }) {
-  const { airQuality } = view;
+  screen,
+  renderMap,
+}: WeatherCardProps & { renderMap?: (() => ReactNode) | undefined }) {
+  const { airQuality, cityName, mapOpen } = useScreen(screen, (state, view) => ({
+    airQuality: view.airQuality,
+    cityName: state.selectedCity?.name,
+    mapOpen: state.mapOpen,
+  }));
   const aqi = airQuality.selected?.us_aqi;
   const finite = typeof aqi === 'number' && Number.isFinite(aqi);
   const level = aqiLevel(aqi);
@@ -200,10 +213,10 @@ export function AirQualityCard({
         <button
           type="button"
           className="chip-button"
-          aria-expanded={state.mapOpen}
-          onClick={onToggleMap}
+          aria-expanded={mapOpen}
+          onClick={screen.toggleMap}
         >
-          {state.mapOpen ? '收起地图' : '空气质量地图'}
+          {mapOpen ? '收起地图' : '空气质量地图'}
         </button>
       }
     >
@@ -218,7 +231,7 @@ export function AirQualityCard({
         <div className="aq-text">
           <p className="aq-level">{level.name}</p>
           <p className="aq-line">
-            {state.selectedCity?.name ?? '当前位置'} · PM2.5{' '}
+            {cityName ?? '当前位置'} · PM2.5{' '}
             {typeof pm === 'number' && Number.isFinite(pm) ? `${pm.toFixed(1)} μg/m³` : '--'}
           </p>
           <div className="aq-meter" aria-hidden="true">
@@ -227,16 +240,33 @@ export function AirQualityCard({
         </div>
       </div>
       {message}
-      {state.mapOpen ? map : null}
+      {mapOpen ? renderMap?.() : null}
       <p className="aq-source">Open-Meteo / CAMS 模型估算 · US AQI · 非官方监测站实测</p>
     </Card>
   );
 }
 
-export function SunCard({ state, view }: WeatherCardProps) {
-  const { daily } = view;
-  const sunrise = state.weatherLoading ? '--:--' : formatClockTime(listAt(daily?.sunrise, 0));
-  const sunset = state.weatherLoading ? '--:--' : formatClockTime(listAt(daily?.sunset, 0));
+/** "日照时长约 {h} 小时" from the first sunrise and sunset, half-hours rounded up. */
+export function dayLengthCaption(sunrise: unknown, sunset: unknown): string {
+  const minutes = (text: unknown) => {
+    if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(text)) return NaN;
+    return Date.parse(`${text.slice(0, 16)}:00Z`) / 60_000;
+  };
+  const length = (minutes(sunset) - minutes(sunrise)) / 60;
+  if (!Number.isFinite(length) || length <= 0 || length > 24) return '日照时长约 12 小时';
+  return `日照时长约 ${roundHalfUp(length)} 小时`;
+}
+
+export function SunCard({ screen }: WeatherCardProps) {
+  const { daily, loading } = useScreen(screen, (state, view) => ({
+    daily: view.daily,
+    loading: state.weatherLoading,
+  }));
+  const sunrise = loading ? '--:--' : formatClockTime(listAt(daily?.sunrise, 0));
+  const sunset = loading ? '--:--' : formatClockTime(listAt(daily?.sunset, 0));
+  const caption = loading
+    ? '日照时长约 12 小时'
+    : dayLengthCaption(listAt(daily?.sunrise, 0), listAt(daily?.sunset, 0));
   return (
     <Card
       eyebrow="日出与日落"
@@ -263,7 +293,7 @@ export function SunCard({ state, view }: WeatherCardProps) {
       </div>
       <p className="sun-caption">
         <span>清晨</span>
-        <span>日照时长约 12 小时</span>
+        <span>{caption}</span>
         <span>傍晚</span>
       </p>
     </Card>

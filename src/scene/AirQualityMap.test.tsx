@@ -196,7 +196,9 @@ describe('AirQualityMap markers', () => {
     const hostile = city('<img src=x onerror=alert(1)>', 39.9, 116.4);
     const map = setup({ cities: [hostile], selected: hostile });
     map.resize(600, 320);
-    expect(screen.getByText('⌖ <img src=x onerror=alert(1)>')).toBeVisible();
+    expect(screen.getAllByText('<img src=x onerror=alert(1)>')[0]).toHaveTextContent(
+      '⌖ <img src=x onerror=alert(1)>',
+    );
     expect(
       screen.getByRole('button', { name: '<img src=x onerror=alert(1)>，空气质量数据暂不可用' }),
     ).toBeVisible();
@@ -289,7 +291,7 @@ describe('AirQualityMap texts', () => {
   it('names the selected city, its coordinates and the device accuracy', () => {
     const here = city('当前位置', -33.8688, 151.2093, { accuracy: 42.5 });
     setup({ cities: [here], selected: here });
-    expect(screen.getByText('⌖ 当前位置')).toBeVisible();
+    expect(screen.getAllByText('当前位置')[0]).toHaveTextContent('⌖ 当前位置');
     expect(screen.getByText('33.869°S · 151.209°E')).toBeVisible();
     expect(
       screen.getByText(
@@ -341,7 +343,7 @@ describe('AirQualityMap texts', () => {
     const map = setup({ cities, selected, loading, error });
     expect(map.container.querySelector('.aq-map-message')!.textContent).toBe(message);
     if (!selected) {
-      expect(screen.getByText('⌖ 城市空气质量')).toBeVisible();
+      expect(screen.getByText('城市空气质量')).toHaveTextContent('⌖ 城市空气质量');
       expect(screen.getByText(/^标记为所选城市中心坐标 · WGS84/)).toBeVisible();
       expect(map.centre()).toBe('35.80000,104.20000');
       expect(map.zoom()).toBe(4);

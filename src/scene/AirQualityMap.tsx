@@ -248,7 +248,21 @@ export function AirQualityMap({
   return (
     <div className="aq-map">
       <div className="aq-map-head">
-        <span className="aq-map-title">⌖ {selected ? selected.name : '城市空气质量'}</span>
+        <span className="aq-map-title">
+          {/* Few fonts carry U+2316, so the mark is drawn and the character kept for copying. */}
+          <svg
+            className="aq-map-mark"
+            viewBox="0 0 16 16"
+            width="14"
+            height="14"
+            aria-hidden="true"
+          >
+            <circle cx="8" cy="8" r="4.5" />
+            <path d="M8 1v4M8 11v4M1 8h4M11 8h4" />
+          </svg>
+          <span className="visually-hidden">⌖ </span>
+          {selected ? selected.name : '城市空气质量'}
+        </span>
         {selected && hasCoordinates(selected) ? (
           <span className="aq-map-coordinates">{coordinateLabel(selected)}</span>
         ) : null}
@@ -256,6 +270,7 @@ export function AirQualityMap({
       <div
         ref={boxRef}
         className="aq-map-box"
+        data-own-gestures=""
         role="region"
         aria-label="城市空气质量地图，可拖动平移"
         data-centre={`${centre.latitude.toFixed(5)},${centre.longitude.toFixed(5)}`}

@@ -2,7 +2,12 @@ import type { Platform } from '../../platform/index';
 import type { City } from '../../shared/city';
 import { createStore, type Store } from '../../shared/store';
 import * as cityOps from '../../places/favouriteOps';
-import { createSearchBox, type SearchBox } from '../../places/searchBox';
+import {
+  createSearchBox,
+  initialSearchBoxState,
+  type SearchBox,
+  type SearchBoxState,
+} from '../../places/searchBox';
 import type { TemperatureUnit } from '../../weather/format';
 import { createPullGesture, type PullGesture } from '../pullGesture';
 import { createFeatureRegistry, type Feature } from './features';
@@ -42,6 +47,8 @@ export interface MainScreen extends Store<MainScreenState> {
   answerDisclosure(action: DisclosureAction): void;
   /** The search box of the top bar; a new one after every restart. */
   readonly search: SearchBox;
+  /** The current search box's state, kept apart so typing renders only the search views. */
+  readonly searchState: Store<SearchBoxState>;
   /** A card's own long-lived part, created on first use and owned by the screen from then on. */
   feature<F extends Feature>(key: string, create: () => F): F;
   readonly platform: Platform;
@@ -89,8 +96,9 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
       onChoose: (city) => choose(cityOps.addAndSelectCity(storage, get(), city)),
       onSubmitError: (message) => update({ errorBanner: message }),
       clearBanner: () => update({ errorBanner: '' }),
-      onChange: (search) => update({ search }),
+      onChange: (state) => searchStore.set(state),
     });
+  const searchStore = createStore<SearchBoxState>(initialSearchBoxState);
   let searchBox = newSearchBox();
   let searchDisposed = false;
 
@@ -138,6 +146,7 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
     get search() {
       return searchBox;
     },
+    searchState: { getSnapshot: searchStore.getSnapshot, subscribe: searchStore.subscribe },
     feature: (key, create) => features.get(key, create),
     start() {
       if (running) return;
@@ -145,7 +154,7 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
       if (searchDisposed) {
         searchBox = newSearchBox();
         searchDisposed = false;
-        store.set({ ...get(), search: searchBox.state });
+        searchStore.set(searchBox.state);
       }
       askBuildInfo();
       disposers.push(platform.visibility.subscribe(onVisibility));

@@ -351,7 +351,12 @@ describe('location flow', () => {
           : undefined,
     });
     screen.start();
-    return { platform, screen, opened, searches: () => (screen.getSnapshot().search.open ? 1 : 0) };
+    return {
+      platform,
+      screen,
+      opened,
+      searches: () => (screen.searchState.getSnapshot().open ? 1 : 0),
+    };
   }
 
   it('in basic mode opens the privacy screen and shows no disclosure', async () => {

@@ -1,7 +1,6 @@
 import type { Platform } from '../../platform/index';
 import { loadFavourites } from '../../places/favourites';
 import type { CityFields } from '../../places/favouriteOps';
-import { initialSearchBoxState, type SearchBoxState } from '../../places/searchBox';
 import { pickWelcomeNote } from '../../cards/welcome';
 import { sameCity, type City } from '../../shared/city';
 import { coordinateKey } from '../../shared/keys';
@@ -26,7 +25,6 @@ export interface MainScreenState extends ForecastFields, CityFields {
   welcomeNote: string;
   buildVersion: string;
   disclosureOpen: boolean;
-  search: SearchBoxState;
 }
 
 export interface MainScreenOptions {
@@ -83,6 +81,5 @@ export function initialState(options: MainScreenOptions): MainScreenState {
     welcomeNote: pickWelcomeNote(now),
     buildVersion: '',
     disclosureOpen: false,
-    search: initialSearchBoxState,
   };
 }
