@@ -4,7 +4,7 @@ import { App } from './app/App';
 import { settings } from './app/settings';
 import { createPlatform } from './platform/index';
 import { loadCityIndex } from './places/cityTable';
-import './app/styles.css';
+import './app/base.css';
 
 const cityIndex = loadCityIndex();
 const root = document.getElementById('root');

@@ -3,6 +3,7 @@ import { Card } from './controls/Card';
 import { InterfaceIcon } from './controls/InterfaceIcon';
 import type { MainScreen } from './mainScreen';
 import { useScreen } from './useScreen';
+import './CityCard.css';
 
 /** The saved cities; rows are not selectable, cities change by swiping or searching. */
 export function CityCard({ screen }: { screen: MainScreen }) {

@@ -1,4 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import './ErrorScreen.css';
+import './controls/controls.css';
 
 interface ErrorScreenProps {
   developerEmail: string;

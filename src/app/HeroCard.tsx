@@ -13,6 +13,7 @@ import {
 import { useOffscreenMark } from './controls/offscreen';
 import { useScreen } from './useScreen';
 import type { MainScreenView } from './view';
+import './HeroCard.css';
 
 export const SWIPE_MIN_PX = 56;
 export const SWIPE_RATIO = 1.3;

@@ -17,6 +17,7 @@ import {
 import type { AppSettings } from './settings';
 import { useScreen } from './useScreen';
 import { AirQualityCard, DetailsCard, HourlyCard, SunCard, WeekCard } from './WeatherCards';
+import './MainScreenView.css';
 
 export interface MainScreenViewProps {
   screen: MainScreen;

@@ -2,6 +2,7 @@ import { lazy, Suspense, useId, useRef } from 'react';
 import { POLICY_VERSION } from '../content/policyVersion';
 import type { AppSettings } from './settings';
 import { useModalDialog } from './controls/useModalDialog';
+import './controls/controls.css';
 
 // The long policy is only needed once the user asks to read it.
 const PolicyFrame = lazy(() => import('./PolicyFrame'));

@@ -7,6 +7,8 @@ import { FILING_LOOKUP_URL, type AppSettings } from './settings';
 import { useStore } from './controls/useStore';
 import { useScreen } from './useScreen';
 import type { MainScreenView } from './view';
+import './ScreenParts.css';
+import './controls/controls.css';
 
 interface ScreenProps {
   screen: MainScreen;

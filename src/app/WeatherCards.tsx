@@ -15,6 +15,7 @@ import { shortWeekday } from './dates';
 import { InterfaceIcon, type InterfaceIconName } from './controls/InterfaceIcon';
 import type { MainScreen } from './mainScreen';
 import { useScreen } from './useScreen';
+import './WeatherCards.css';
 
 export interface WeatherCardProps {
   screen: MainScreen;
@@ -39,6 +40,7 @@ export function HourlyCard({ screen }: WeatherCardProps) {
       eyebrow="接下来"
       title="逐小时预报"
       aside={<span className="card-caption">未来 16 小时</span>}
+      className="hourly-card"
     >
       {/* The strip may scroll sideways on a narrow phone, so keyboards can reach it too. */}
       <ol className="hourly-list" tabIndex={0} aria-label="未来 16 小时" data-own-gestures="">

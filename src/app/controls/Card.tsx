@@ -1,5 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { useOffscreenMark } from './offscreen';
+import './Card.css';
+import './controls.css';
 
 export interface CardProps {
   eyebrow: string;
