@@ -3,15 +3,17 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { settings } from './app/settings';
 import { createPlatform } from './platform/index';
+import { chunk } from './app/chunks';
 import { loadCityIndex } from './places/cityTable';
 import './app/base.css';
 
-const cityIndex = loadCityIndex();
+// Fetched after the dashboard's first paint, or when a search or location needs it sooner.
+const cityTable = chunk(loadCityIndex);
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <App platform={createPlatform()} settings={settings} cityIndex={cityIndex} />
+      <App platform={createPlatform()} settings={settings} cityTable={cityTable} />
     </StrictMode>,
   );
 }

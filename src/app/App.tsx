@@ -1,18 +1,19 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { Platform } from '../platform/index';
 import type { CityIndex } from '../places/cityIndex';
+import { lazyView, type Chunk } from './chunks';
 import { ConsentGate } from './ConsentGate';
 import { ErrorScreen } from './ErrorScreen';
 import type { AppSettings } from './settings';
 
 // The consent screen paints without the dashboard's code; returning users fetch both at once.
-const MainScreenHost = lazy(() => import('./MainScreenHost'));
+const MainScreenHost = lazyView(() => import('./MainScreenHost').then((m) => m.default));
 
 export interface AppProps {
   platform: Platform;
   settings: AppSettings;
-  /** The city table loads beside the first paint; the main screen waits for it. */
-  cityIndex: Promise<CityIndex>;
+  /** The city table, fetched after the dashboard's first paint. */
+  cityTable: Chunk<CityIndex>;
 }
 
 export function App(props: AppProps) {

@@ -1,11 +1,12 @@
-import { lazy, Suspense, useId, useRef } from 'react';
+import { Suspense, useId, useRef } from 'react';
 import { POLICY_VERSION } from '../content/policyVersion';
+import { lazyView } from './chunks';
 import type { AppSettings } from './settings';
 import { useModalDialog } from './controls/useModalDialog';
 import './controls/controls.css';
 
 // The long policy is only needed once the user asks to read it.
-const PolicyFrame = lazy(() => import('./PolicyFrame'));
+const PolicyFrame = lazyView(() => import('./PolicyFrame').then((m) => m.default));
 
 export interface PrivacyScreenProps {
   settings: Pick<AppSettings, 'operatorName' | 'contactEmail' | 'filingNumber'>;

@@ -200,7 +200,7 @@ export function AirQualityCard({
   if (airQuality.loading) message = <p className="aq-message">正在更新城市空气质量…</p>;
   else if (airQuality.error)
     message = (
-      <p className="aq-message message-error" role="alert">
+      <p className="aq-message message message-error" role="alert">
         {airQuality.error}
       </p>
     );

@@ -69,6 +69,30 @@ export function loadFavourites(
   }
 }
 
+/**
+ * Where the basic mode keeps its favourites: in memory for this session only, so the list
+ * saved under the full choice stays as it was until the user accepts again.
+ */
+export function sessionFavouriteStorage(): KeyValueStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+    keys: () => [...items.keys()],
+  };
+}
+
+/** Whether the stored list holds a device record, which only the city table can resolve. */
+export function favouritesNeedTable(storage: KeyValueStorage): boolean {
+  try {
+    const parsed = JSON.parse(storage.getItem(FAVOURITES_KEY) ?? '[]') as unknown;
+    return Array.isArray(parsed) && parsed.some((c) => isStoredCity(c) && isDeviceRecord(c));
+  } catch {
+    return false;
+  }
+}
+
 /** Empty text on success, else the message for the favourites banner. */
 export function saveFavourites(storage: KeyValueStorage, list: readonly City[]): string {
   try {

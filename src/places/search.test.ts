@@ -70,12 +70,34 @@ describe('searchCities', () => {
     ['东京市', 'Tokyo'],
     ['新加坡', 'Singapore'],
     ['洛杉矶', 'Los Angeles'],
-    ['Springfield', 'springfield'],
-    ['春 田 市', '春田'],
+    ['Springfield', 'Springfield'],
+    ['春 田 市', '春 田 市'],
+    [' San   Francisco ', 'San Francisco'],
+    ['Ｓａｎ　Ｆｒａｎｃｉｓｃｏ', 'San Francisco'],
   ])('sends %j as %j', async (query, sent) => {
     const { deps, sentName } = setup(() => answer([]));
     await searchCities(deps, query);
     expect(sentName()).toBe(sent);
+  });
+
+  it.each(['中国', ' 市 ', '中国 '])(
+    'sends nothing for %j, which leaves no name',
+    async (query) => {
+      const { deps, http } = setup(() => answer([place('中国', 1, 1)]));
+      await expect(searchCities(deps, query)).resolves.toEqual([]);
+      expect(http.requests).toHaveLength(0);
+    },
+  );
+
+  it('ranks a two-word name as the exact match of its typed form', async () => {
+    const { deps } = setup(() =>
+      answer([
+        place('South San Francisco', 37.6, -122.4, { population: 900_000 }),
+        place('San Francisco', 37.8, -122.4, { population: 800_000 }),
+      ]),
+    );
+    const cities = await searchCities(deps, 'san francisco');
+    expect(cities[0]?.name).toBe('San Francisco');
   });
 
   it('holds the eight foreign names', () => {

@@ -93,7 +93,11 @@ export async function searchCities(
   const local = searchLocalCities(deps.index, query);
   if (local.length > 0) return local;
   const q = normalizeCityQuery(query);
-  const sent = foreignName(query) ?? foreignName(q) ?? q;
+  // Nothing left to look for (「中国」, 「市」): no request at all.
+  if (!q) return [];
+  // The service matches words, so a two-word name keeps its blank.
+  const typed = query.normalize('NFKC').trim().replace(/\s+/gu, ' ');
+  const sent = foreignName(query) ?? foreignName(q) ?? typed;
   const answer = await requestJson(
     deps,
     geocodingUrl(deps.geocodingOrigin, sent),
@@ -102,7 +106,8 @@ export async function searchCities(
   );
   // The exact-name rule compares with what was typed, not with the English name sent.
   const wanted = q.toLowerCase();
-  const exact = (r: GeocodingResult) => (r.name.toLowerCase() === wanted ? 0 : 1);
+  const exact = (r: GeocodingResult) =>
+    r.name.toLowerCase().replace(/\s+/gu, '') === wanted ? 0 : 1;
   const domestic = (r: GeocodingResult) => (r.country === '中国' ? 0 : 1);
   const ranked = readResults(answer)
     .filter((r) => isPopulatedPlaceCode(r.featureCode))

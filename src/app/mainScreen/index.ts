@@ -2,6 +2,7 @@ import type { Platform } from '../../platform/index';
 import type { City } from '../../shared/city';
 import { createStore, type Store } from '../../shared/store';
 import * as cityOps from '../../places/favouriteOps';
+import { sessionFavouriteStorage } from '../../places/favourites';
 import {
   createSearchBox,
   initialSearchBoxState,
@@ -56,10 +57,12 @@ export interface MainScreen extends Store<MainScreenState> {
 
 export function createMainScreen(options: MainScreenOptions): MainScreen {
   const { platform } = options;
-  const { clock, storage } = platform;
+  const { clock } = platform;
   // Created without a mode, the screen behaves as basic with an action that does nothing.
   const onOpenPrivacy = options.privacyMode ? (options.onOpenPrivacy ?? (() => {})) : () => {};
   const store = createStore(initialState(options));
+  const storage =
+    store.getSnapshot().privacyMode === 'accepted' ? platform.storage : sessionFavouriteStorage();
   const get = store.getSnapshot;
   const createdAt = clock.now();
 
@@ -104,7 +107,9 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
 
   const location = createLocationFlow({
     platform,
+    favouriteStorage: storage,
     nearest: options.nearestTableCity,
+    tableReady: options.cityTableReady ?? (() => Promise.resolve()),
     get,
     update,
     apply,

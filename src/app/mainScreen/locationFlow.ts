@@ -1,4 +1,5 @@
 import type { Platform } from '../../platform/index';
+import type { KeyValueStorage } from '../../platform/storage';
 import {
   createLocator,
   ensureCoarseLocationPermission,
@@ -13,7 +14,10 @@ export type DisclosureAction = 'continue' | 'decline' | 'policy';
 
 export interface LocationFlowDeps {
   platform: Platform;
+  /** Where the favourites are saved: the device in accepted mode, memory in basic mode. */
+  favouriteStorage: KeyValueStorage;
   nearest: NearestCity;
+  tableReady: () => Promise<void>;
   get(): MainScreenState;
   update(patch: Partial<MainScreenState>): void;
   apply(patch: cityOps.CityPatch): void;
@@ -62,6 +66,8 @@ export function createLocationFlow(deps: LocationFlowDeps): LocationFlow {
         if (!plugin) throw new Error('');
         await ensureCoarseLocationPermission(plugin);
       }
+      // The reading is resolved against the table, so it must be there first.
+      await deps.tableReady();
       const city = await locator.locateDevice();
       if (!current()) return;
       update({ selectedCity: city });
@@ -71,7 +77,7 @@ export function createLocationFlow(deps: LocationFlowDeps): LocationFlow {
       if (selected?.latitude === city.latitude && selected.longitude === city.longitude) {
         apply({
           selectedCity: resolved,
-          ...cityOps.reconcileLocatedCity(platform.storage, get(), city, resolved),
+          ...cityOps.reconcileLocatedCity(deps.favouriteStorage, get(), city, resolved),
         });
       }
     } catch (error) {

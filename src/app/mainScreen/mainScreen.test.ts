@@ -72,6 +72,26 @@ describe('main screen start-up', () => {
     },
   );
 
+  it('in basic mode keeps added cities for the session and leaves the saved list alone', () => {
+    const { platform, screen } = setup('basic', [wuhan, beijing]);
+    const saved = platform.storage.getItem(FAVOURITES_KEY);
+    screen.start();
+    const shanghai: City = {
+      ...beijing,
+      name: '上海',
+      admin1: '上海',
+      latitude: 31.22,
+      longitude: 121.46,
+    };
+    screen.addAndSelectCity(shanghai);
+    screen.addAndSelectCity(wuhan);
+    screen.removeCity(shanghai);
+    expect(screen.getSnapshot().favourites).toEqual([wuhan]);
+    expect(screen.getSnapshot().favouritesMessage).toBe('');
+    expect(platform.storage.getItem(FAVOURITES_KEY)).toBe(saved);
+    screen.stop();
+  });
+
   it('shows the favourites load message from the start', () => {
     const { screen } = setup('accepted', [], { stored: '{"oops":1}' });
     expect(screen.getSnapshot().favouritesMessage).toBe(

@@ -5,7 +5,8 @@ import { pickWelcomeNote } from '../../cards/welcome';
 import { sameCity, type City } from '../../shared/city';
 import { coordinateKey } from '../../shared/keys';
 import { EMPTY_AIR_QUALITY, type AirQualityState } from '../../weather/airQuality';
-import type { ForecastFields } from '../../weather/forecast';
+import { readCachedForecast } from '../../weather/cache';
+import { CACHE_SHOWN_NOTICE, type ForecastFields } from '../../weather/forecast';
 import type { TemperatureUnit } from '../../weather/format';
 import type { WeatherSnapshot } from '../../weather/snapshot';
 import type { PrivacyMode } from '../privacy';
@@ -34,6 +35,8 @@ export interface MainScreenOptions {
   forecastOrigin: string;
   airQualityOrigin: string;
   nearestTableCity: (latitude: number, longitude: number) => City | undefined;
+  /** Settles once the city table is there (or could not be fetched); absent means it always is. */
+  cityTableReady?: (() => Promise<void>) | undefined;
   /** Table first, then the online place search; absent means no search at all. */
   searchCities?: ((query: string, signal: AbortSignal) => Promise<City[]>) | undefined;
 }
@@ -56,15 +59,19 @@ export function initialState(options: MainScreenOptions): MainScreenState {
       ? loadFavourites(platform.storage, options.nearestTableCity)
       : { list: [], message: '' };
   const now = platform.clock.now();
+  const selected = loaded.list[0];
+  // The first paint already shows the cached weather; the first run then asks for fresh.
+  const key = coordinateKey(selected);
+  const cached = key ? readCachedForecast(platform.storage, now, key) : undefined;
   return {
     privacyMode: mode,
     favourites: loaded.list,
     favouritesMessage: loaded.message,
-    selectedCity: loaded.list[0],
-    forecast: undefined,
-    forecastKey: '',
-    weatherLoading: loaded.list.length > 0,
-    cacheNotice: '',
+    selectedCity: selected,
+    forecast: cached?.data,
+    forecastKey: cached ? key : '',
+    weatherLoading: selected !== undefined && !cached,
+    cacheNotice: cached ? CACHE_SHOWN_NOTICE : '',
     errorBanner: '',
     refreshing: false,
     locating: false,
