@@ -33,6 +33,30 @@ test.describe('first start', () => {
     expect(await sample.requests()).toEqual([]);
   });
 
+  test('in the policy view the focus cycles through the embedded policy both ways', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '阅读完整隐私政策与第三方服务清单 →' }).click();
+    const policy = page.getByTitle('墨岚天气完整隐私政策');
+    await expect(policy).toBeVisible();
+    const agree = page.getByRole('button', { name: '同意并进入' });
+    const inDialog = () =>
+      page.evaluate(() => {
+        const dialog = document.querySelector('[role="dialog"]');
+        const active = document.activeElement;
+        return Boolean(dialog && active && active !== document.body && dialog.contains(active));
+      });
+    // Backwards from the first button into the policy and out of it again, then forwards.
+    for (const key of ['Shift+Tab', 'Tab']) {
+      await agree.focus();
+      for (let i = 0; i < 40; i += 1) {
+        await page.keyboard.press(key);
+        expect(await inDialog()).toBe(true);
+      }
+    }
+  });
+
   test('Tab and Shift+Tab cycle inside the screen', async ({ page }) => {
     await page.goto('/');
     const first = page.getByRole('link', { name: 'privacy@example.com' });

@@ -1,4 +1,5 @@
 import { useId, useRef } from 'react';
+import { FocusGuard } from './controls/FocusGuard';
 import { useModalDialog } from './controls/useModalDialog';
 
 export type DisclosureAction = 'continue' | 'decline' | 'policy';
@@ -8,7 +9,7 @@ export function LocationDisclosure({ onAnswer }: { onAnswer(action: DisclosureAc
   const titleId = useId();
   const dialog = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLButtonElement>(null);
-  useModalDialog(dialog, { initialFocus: first, onEscape: () => onAnswer('decline') });
+  const trap = useModalDialog(dialog, { initialFocus: first, onEscape: () => onAnswer('decline') });
 
   return (
     <div className="modal-backdrop">
@@ -19,6 +20,7 @@ export function LocationDisclosure({ onAnswer }: { onAnswer(action: DisclosureAc
         aria-modal="true"
         aria-labelledby={titleId}
       >
+        <FocusGuard onFocus={trap.focusLast} />
         <p className="modal-kicker">可选权限 · 仅本次定位</p>
         <h2 id={titleId} className="modal-title">
           用大致位置查询附近天气
@@ -52,6 +54,7 @@ export function LocationDisclosure({ onAnswer }: { onAnswer(action: DisclosureAc
             暂不定位，手动选城
           </button>
         </div>
+        <FocusGuard onFocus={trap.focusFirst} />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { Suspense, useId, useRef } from 'react';
 import { POLICY_VERSION } from '../content/policyVersion';
 import { lazyView } from './chunks';
 import type { AppSettings } from './settings';
+import { FocusGuard } from './controls/FocusGuard';
 import { useModalDialog } from './controls/useModalDialog';
 import './controls/controls.css';
 
@@ -28,7 +29,7 @@ export function PrivacyScreen(props: PrivacyScreenProps) {
   const titleId = useId();
   const dialog = useRef<HTMLDivElement>(null);
   const primary = useRef<HTMLButtonElement>(null);
-  useModalDialog(dialog, {
+  const trap = useModalDialog(dialog, {
     initialFocus: primary,
     onEscape: management ? props.onReturn : undefined,
     returnFocus: props.returnFocus,
@@ -43,6 +44,7 @@ export function PrivacyScreen(props: PrivacyScreenProps) {
         aria-modal="true"
         aria-labelledby={titleId}
       >
+        <FocusGuard onFocus={trap.focusLast} />
         <p className="modal-kicker">墨岚天气 · 尊重你的选择</p>
         <h1 id={titleId} className="modal-title">
           {policyView ? '隐私政策' : '在开始前，了解你的数据如何使用'}
@@ -96,6 +98,7 @@ export function PrivacyScreen(props: PrivacyScreenProps) {
             </button>
           </div>
         ) : null}
+        <FocusGuard onFocus={trap.focusFirst} />
       </div>
     </div>
   );

@@ -1,7 +1,19 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import './dialog.css';
 
-const FOCUSABLE = 'button:not([disabled]), a[href], iframe, [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'button:not([disabled]), a[href], iframe, [tabindex]:not([tabindex="-1"]):not([data-focus-guard])';
+
+function focusables(root: HTMLElement | null): HTMLElement[] {
+  return root ? [...root.querySelectorAll<HTMLElement>(FOCUSABLE)] : [];
+}
+
+export interface ModalDialogTrap {
+  /** For the guard at the dialog's start: focus coming back out of an embedded document. */
+  focusLast(): void;
+  /** For the guard at the dialog's end. */
+  focusFirst(): void;
+}
 
 export interface ModalDialogOptions {
   /** The control that takes the focus when the dialog opens. */
@@ -19,7 +31,7 @@ export interface ModalDialogOptions {
 export function useModalDialog(
   dialog: RefObject<HTMLElement | null>,
   { initialFocus, onEscape, returnFocus }: ModalDialogOptions,
-): void {
+): ModalDialogTrap {
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
@@ -47,7 +59,7 @@ export function useModalDialog(
         return;
       }
       if (event.key !== 'Tab') return;
-      const items = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
+      const items = focusables(root);
       const first = items[0];
       const last = items[items.length - 1];
       if (!first || !last) return;
@@ -71,4 +83,10 @@ export function useModalDialog(
       });
     };
   }, [dialog, initialFocus]);
+  // Keys pressed inside an embedded document never reach this page, so focus leaving it
+  // is caught by the guards at both ends of the dialog instead.
+  return {
+    focusLast: () => focusables(dialog.current).at(-1)?.focus(),
+    focusFirst: () => focusables(dialog.current)[0]?.focus(),
+  };
 }
