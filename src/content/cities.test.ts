@@ -148,6 +148,71 @@ describe('well-known cities', () => {
   });
 });
 
+/** Kilometres between two nearby points, flat-earth: plenty within a few dozen km. */
+function km(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const k = Math.cos((((lat1 + lat2) / 2) * Math.PI) / 180);
+  return 111.2 * Math.hypot(lat1 - lat2, (lon1 - lon2) * k);
+}
+
+describe('rows whose sources disagree', () => {
+  // Each had a record 20 to 50 km off: a district's (汉滨), a misplaced seat (西林吉), or an old
+  // town that the city has left (惠农 for 石嘴山, 鹤山 for 鹤壁, 宁江 in 松原 for 扶余).
+  it.each([
+    ['安康', '陕西', 32.68, 109.02],
+    ['漠河', '黑龙江', 52.97, 122.53],
+    ['石嘴山', '宁夏', 39.04, 106.4],
+    ['鹤壁', '河南', 35.73, 114.29],
+    ['扶余', '吉林', 44.96, 126.02],
+  ])('%s stands at its seat', (name, province, lat, lon) => {
+    const row = find(name, province);
+    expect(row).toBeDefined();
+    expect(km(row![2], row![3], lat, lon)).toBeLessThan(5);
+  });
+});
+
+describe('populations', () => {
+  // Their own records have no figure; another record of the same place has one.
+  it.each([
+    ['徐州', '江苏'],
+    ['日照', '山东'],
+    ['鄂州', '湖北'],
+    ['天水', '甘肃'],
+  ])('%s borrows the figure of another record of the same place', (name, province) => {
+    expect(find(name, province)?.[4]).toBeGreaterThan(0);
+  });
+});
+
+describe('province-level names', () => {
+  const FULL: Record<string, string> = {
+    北京: '北京市',
+    天津: '天津市',
+    上海: '上海市',
+    重庆: '重庆市',
+    内蒙古: '内蒙古自治区',
+    广西: '广西壮族自治区',
+    西藏: '西藏自治区',
+    宁夏: '宁夏回族自治区',
+    新疆: '新疆维吾尔自治区',
+    香港: '香港特别行政区',
+    澳门: '澳门特别行政区',
+  };
+  const regionOf = new Map<string, string>();
+  for (const region of PROVINCES) {
+    regionOf.set(region, region);
+    regionOf.set(FULL[region] ?? `${region}省`, region);
+  }
+
+  it('are aliases of the region’s own row only, never of a city or county', () => {
+    const misplaced = valid.flatMap(([name, province, , , , , aliases]) =>
+      aliases
+        .filter((alias) => regionOf.has(alias))
+        .filter((alias) => !(name === province && regionOf.get(alias) === province))
+        .map((alias) => `${name} (${province}): ${alias}`),
+    );
+    expect(misplaced).toEqual([]);
+  });
+});
+
 describe('romanized names', () => {
   const overrides: [string, string][] = [
     ['乐亭', 'Laoting'],

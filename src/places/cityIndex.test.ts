@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import table from '../content/cities.json';
 import type { CityRow } from './cityIndex';
 import { buildCityIndex, nearestTableCity, searchLocalCities } from './cityIndex';
 
@@ -145,11 +146,56 @@ describe('searchLocalCities', () => {
     ]);
   });
 
+  describe('for the name of a province-level region', () => {
+    const regions = buildCityIndex([
+      ['海口', '海南', 20.04, 110.34, 2_000, 'Haikou', ['海口', '海口市']],
+      ['共和', '青海', 36.28, 100.61, 0, 'Gonghe', ['共和', '共和县', '海南州', '海南藏族自治州']],
+      ['吉林市', '吉林', 43.85, 126.56, 1_800, 'Jilinshi', ['吉林市']],
+      ['吉林屯', '测试', 30, 114, 9_000, 'Jilintun', ['吉林屯']],
+      ['北京', '北京', 39.9, 116.41, 9_900, 'Beijing', ['北京', '北京市']],
+    ]);
+
+    it.each<[string, (readonly [string, number])[]]>([
+      // 海南 is the province, never the seat of Qinghai's 海南州.
+      ['海南', []],
+      ['海南州', [['共和', 2]]],
+      ['海南藏', [['共和', 1]]],
+      // Places inside the region still match.
+      ['吉林', [['吉林市', 2]]],
+      ['吉林市', [['吉林市', 2]]],
+      ['吉林屯', [['吉林屯', 2]]],
+      ['北京市', [['北京', 2]]],
+    ])('%j → %j', (query, expected) => {
+      expect(searchLocalCities(regions, query).map((c) => [c.name, c.rank])).toEqual(expected);
+    });
+  });
+
   it('returns copies that leave the index untouched', () => {
     const [first] = searchLocalCities(index, '武汉');
     first!.name = '改过';
     expect(searchLocalCities(index, '武汉')[0]?.name).toBe('武汉');
     expect(index.entries[1]?.city).not.toHaveProperty('rank');
+  });
+});
+
+describe('searchLocalCities over the shipped table', () => {
+  const shipped = buildCityIndex(table as unknown as CityRow[]);
+  const found = (query: string) => searchLocalCities(shipped, query);
+
+  it('lists prefecture-level cities before county towns of equal population', () => {
+    const names = found('临').map((c) => c.name);
+    // 临沧 has no figure; neither have 临湘, 临武 and other county towns.
+    expect(names).toContain('临沧');
+    const unpopulated = found('临').filter((c) => c.population === 0 && c.rank === 1);
+    expect(unpopulated[0]?.name).toBe('临沧');
+  });
+
+  it.each([
+    ['海南', []],
+    ['河南', []],
+    ['吉林', ['吉林市']],
+  ])('finds for %s only places inside that region', (query, names) => {
+    expect(found(query).map((c) => c.name)).toEqual(names);
   });
 });
 

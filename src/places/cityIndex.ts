@@ -8,10 +8,13 @@ interface IndexEntry {
   city: City;
   names: string[];
   fullName: string;
+  region: string;
 }
 
 export interface CityIndex {
   readonly entries: readonly IndexEntry[];
+  /** Normalised names of the province-level regions of the table. */
+  readonly regions: ReadonlySet<string>;
 }
 
 const PROVINCE_LEVEL = /(?:省|自治区|特别行政区)$/u;
@@ -23,8 +26,9 @@ export function buildCityIndex(rows: readonly CityRow[]): CityIndex {
     city: { name, admin1: province, country: '中国', latitude, longitude, population },
     names: [name, roman, ...aliases].map(normalizeCityQuery),
     fullName: normalizeCityQuery(province + name),
+    region: normalizeCityQuery(province),
   }));
-  return { entries };
+  return { entries, regions: new Set(entries.map((entry) => entry.region)) };
 }
 
 /** Ranked table matches: exact names (rank 2) before prefixes and full names (rank 1). */
@@ -33,9 +37,13 @@ export function searchLocalCities(index: CityIndex, query: string): City[] {
   // Normalising drops the final 区 of 自治区 and 特别行政区, so look at the typed ending too.
   const typed = query.normalize('NFKC').replace(/\s+/gu, '');
   if (!q || PROVINCE_LEVEL.test(q) || PROVINCE_LEVEL.test(typed)) return [];
+  // A region's own name (海南, 吉林) looks for places inside it, never for a namesake elsewhere
+  // (共和, seat of Qinghai's 海南州).
+  const region = index.regions.has(q) ? q : undefined;
   const hits: { entry: IndexEntry; rank: number }[] = [];
   // One pass over each row's names finds both an exact name and a prefix.
   for (const entry of index.entries) {
+    if (region !== undefined && entry.region !== region) continue;
     let rank = entry.fullName === q ? 1 : 0;
     for (const name of entry.names) {
       if (name === q) {

@@ -191,6 +191,25 @@ export function traditionalForms(name) {
   return forms.filter((form, i) => form !== name && forms.indexOf(form) === i);
 }
 
+// Full names of the province-level regions that the division list leaves out.
+const OTHER_REGIONS = { 71: '台湾省', 81: '香港特别行政区', 82: '澳门特别行政区' };
+
+/**
+ * Every name of a province-level region, short and full, simplified and traditional (海南,
+ * 海南省, 臺灣), mapped to the region's code. Such a name only ever finds the region itself.
+ */
+export function provinceLevelNames(provinces) {
+  const names = new Map();
+  const full = { ...Object.fromEntries(provinces.map((p) => [p.code, p.name])), ...OTHER_REGIONS };
+  for (const [code, short] of Object.entries(PROVINCE_SHORT)) {
+    for (const name of [short, full[code]]) {
+      if (!name) continue;
+      for (const form of [name, ...traditionalForms(name)]) names.set(form, code);
+    }
+  }
+  return names;
+}
+
 /** Every reading pinyin-pro knows for one character. */
 export function readingsOf(char) {
   return [...new Set(pinyin(char, { multiple: true, type: 'array', toneType: 'none' }))];

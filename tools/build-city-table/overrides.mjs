@@ -162,3 +162,10 @@ export const GEONAMES_PROVINCE = {
   // Jiagedaqi, seat of Heilongjiang's 大兴安岭地区, lies on land of Inner Mongolia.
   2036597: '23',
 };
+
+// GeoNames places that still carry the name of a unit whose seat has since moved elsewhere, by
+// GeoNames id: such a record is never a place of that unit.
+export const MOVED_AWAY = {
+  // The old town of 扶余 (伯都讷), now 松原's 宁江区; 扶余市 sits at 三岔河.
+  2037335: '扶余',
+};

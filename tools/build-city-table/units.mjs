@@ -1,6 +1,12 @@
 // Turns the division lists into the units the table is built from: municipalities,
 // prefecture-level units and county-level units, each with its names and its towns.
-import { MUNICIPALITIES, PROVINCE_SHORT, parseName, usualName } from './names.mjs';
+import {
+  MUNICIPALITIES,
+  PROVINCE_SHORT,
+  parseName,
+  provinceLevelNames,
+  usualName,
+} from './names.mjs';
 
 // Statistical zones (codes xx xx 7x) and a few special bodies are not places people look up.
 const NOT_A_PLACE = /(群岛|海域|管委会|委员会|新城)$/;
@@ -93,7 +99,7 @@ export function buildUnits(divisions) {
   for (const unit of units) {
     if (unit.parent) (unit.parent.children ??= []).push(unit);
   }
-  separateSameNames(units);
+  separateSameNames(units, provinceLevelNames(divisions.provinces));
   return units;
 }
 
@@ -101,8 +107,17 @@ const NAME_RANK = { municipality: 0, city: 0, countyCity: 1, twCounty: 2, county
 
 // Where units of one province share a usual name, the highest keeps it and the others keep
 // their ending: 本溪 (市) and 本溪县 (本溪满族自治县), 临夏 (市) and 临夏县, 新竹 and 新竹县.
-// A 地区, 州 or 盟 has no row of its own and takes part in none of this.
-function separateSameNames(units) {
+// A unit named like a province-level region keeps its ending too (吉林市, 河南县), so that the
+// region's name never stands for a city or county. A 地区, 州 or 盟 has no row of its own and
+// takes part in none of this.
+function separateSameNames(units, regionNames) {
+  for (const unit of units) {
+    if (unit.kind === 'area' || unit.kind === 'municipality' || !regionNames.has(unit.name)) {
+      continue;
+    }
+    const { stem, ending } = parseName(unit.full);
+    unit.name = stem + ending;
+  }
   const groups = new Map();
   for (const unit of units) {
     if (unit.kind === 'area') continue;
