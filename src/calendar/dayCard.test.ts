@@ -131,7 +131,11 @@ describe('holidayPeriods', () => {
     const periods = holidayPeriods({ 2026: 'https://example.gov.cn/2026', 2027: '' });
     expect(periods).toHaveLength(14);
     expect(periods.map((p) => p.start)).toEqual([...periods.map((p) => p.start)].sort());
-    expect(periods[0]).toMatchObject({ name: '元旦', key: 'newyear', source: 'https://example.gov.cn/2026' });
+    expect(periods[0]).toMatchObject({
+      name: '元旦',
+      key: 'newyear',
+      source: 'https://example.gov.cn/2026',
+    });
     expect(periods[7]).toMatchObject({ name: '元旦', start: '2027-01-01', source: '' });
   });
 
