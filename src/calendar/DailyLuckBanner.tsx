@@ -1,15 +1,11 @@
 import type { CSSProperties } from 'react';
 import { periodRange, type DayCard } from './dayCard';
+import { isWebAddress } from './links';
 import './DailyLuckBanner.css';
 
 export interface DailyLuckBannerProps {
   /** `dayCardFor` of the China day. */
   card: DayCard;
-}
-
-/** Only web addresses become links; a build without an announcement address shows none. */
-export function isWebAddress(address: string): boolean {
-  return /^https?:\/\/[^\s/]/i.test(address.trim());
 }
 
 /** The day's luck card beside the countdown to the next public holiday of mainland China. */
