@@ -3,18 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { createFakeStorage, type FakeStorage } from '../platform/storage.fake';
 import { ExamSection } from './ExamSection';
-import { displayDateOf } from './lunar';
 
 const URLS = {
   gaokao: 'https://www.moe.gov.cn/gaokao',
   postgrad: 'https://yz.chsi.com.cn/notice',
 };
 
+/** A display instant whose Beijing date is `day`, on a device in any zone. */
+const beijingNoon = (day: string) => new Date(Date.parse(`${day}T12:00:00+08:00`));
+
 function setup(today: string, stored: Record<string, string> = {}, storage?: FakeStorage) {
   const user = userEvent.setup();
   const store = storage ?? createFakeStorage(stored);
   const view = render(
-    <ExamSection displayDate={displayDateOf(today)} storage={store} announcementUrls={URLS} />,
+    <ExamSection displayDate={beijingNoon(today)} storage={store} announcementUrls={URLS} />,
   );
   return { user, storage: store, ...view };
 }
@@ -150,7 +152,7 @@ describe('ExamSection', () => {
     storage.data.set('molan.exam.gaokao', '2026-07-01');
     rerender(
       <ExamSection
-        displayDate={displayDateOf('2026-05-02')}
+        displayDate={beijingNoon('2026-05-02')}
         storage={storage}
         announcementUrls={URLS}
       />,
@@ -161,7 +163,7 @@ describe('ExamSection', () => {
   it('leaves out a link whose address the build does not have', () => {
     render(
       <ExamSection
-        displayDate={displayDateOf('2026-05-01')}
+        displayDate={beijingNoon('2026-05-01')}
         storage={createFakeStorage()}
         announcementUrls={{ gaokao: '', postgrad: URLS.postgrad }}
       />,
