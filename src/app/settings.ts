@@ -8,6 +8,8 @@ export interface AppSettings {
   tileUrl: string;
   /** Optional query string for keyed tile access, without the leading "?"; empty by default. */
   tileKey: string;
+  /** The music store's public search origin; the song links append their search path. */
+  songSearchUrl: string;
   operatorName: string;
   contactEmail: string;
   developerEmail: string;
@@ -37,6 +39,7 @@ export function readSettings(env: Env): AppSettings {
     geocodingUrl: origin(env, 'VITE_GEOCODING_URL', 'https://geocoding-api.open-meteo.com'),
     tileUrl: origin(env, 'VITE_TILE_URL', 'https://basemaps.cartocdn.com'),
     tileKey: text(env, 'VITE_TILE_KEY').replace(/^\?/, ''),
+    songSearchUrl: origin(env, 'VITE_SONG_SEARCH_URL', 'https://music.apple.com'),
     operatorName: text(env, 'VITE_OPERATOR_NAME'),
     contactEmail: text(env, 'VITE_CONTACT_EMAIL'),
     developerEmail: text(env, 'VITE_DEVELOPER_EMAIL'),
