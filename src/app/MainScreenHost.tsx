@@ -1,5 +1,5 @@
 import { Component, Suspense, use, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { nearestTableCity } from '../places/cityIndex';
+import { buildCityIndex, nearestTableCity } from '../places/cityIndex';
 import { favouritesNeedTable } from '../places/favourites';
 import { searchCities } from '../places/search';
 import { dedupeCities } from '../shared/city';
@@ -46,7 +46,7 @@ export default function MainScreenHost(props: HostProps) {
           () => undefined,
         ),
       searchCities: async (query, signal) => {
-        const index = await cityTable.load().catch(() => ({ entries: [] }));
+        const index = await cityTable.load().catch(() => buildCityIndex([]));
         return searchCities(
           { ...platform, index, geocodingOrigin: settings.geocodingUrl },
           query,
