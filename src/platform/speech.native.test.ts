@@ -93,6 +93,14 @@ describe('NativeSpeechEngine voices', () => {
     ['a list', [{ voiceURI: 'a', name: '晓晓', lang: 'zh-CN' }], ['晓晓']],
     ['no list', undefined, []],
     ['malformed entries', [{ voiceURI: 'a', name: '晓晓' }, 'x', null], []],
+    [
+      'one identifier twice',
+      [
+        { voiceURI: 'a', name: '晓晓', lang: 'zh-CN' },
+        { voiceURI: 'a', name: '晓晓（重复）', lang: 'zh-CN' },
+      ],
+      ['晓晓'],
+    ],
   ])('keeps what the plugin answers with %s', async (_, voices, names) => {
     const { plugin, engine } = setup();
     expect(engine.getVoices()).toEqual([]);

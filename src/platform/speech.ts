@@ -61,15 +61,21 @@ export function plainUtterance(text: string): Utterance {
   };
 }
 
-/** Keeps only well-formed voice records, whatever a platform hands over. */
+/**
+ * Keeps only well-formed voice records, whatever a platform hands over, and the first of
+ * each identifier, since the identifier is what a choice of voice remembers.
+ */
 export function cleanVoices(list: unknown): SpeechVoice[] {
   if (!Array.isArray(list)) return [];
+  const seen = new Set<string>();
   return list.flatMap((item: unknown) => {
     if (typeof item !== 'object' || item === null) return [];
     const { voiceURI, name, lang } = item as Record<string, unknown>;
     if (typeof voiceURI !== 'string' || typeof name !== 'string' || typeof lang !== 'string') {
       return [];
     }
+    if (seen.has(voiceURI)) return [];
+    seen.add(voiceURI);
     return [{ voiceURI, name, lang }];
   });
 }

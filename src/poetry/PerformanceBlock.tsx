@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ChoiceMenu, type ChoiceOption } from '../app/controls/ChoiceMenu';
 import { useStore } from '../app/controls/useStore';
 import type { Poem } from '../content/poems';
+import type { PoetName } from '../content/poets';
 import { poemKey } from './poems';
 import {
   AUTO_VOICE,
@@ -17,7 +18,7 @@ import './PerformanceBlock.css';
 export interface FigureProps {
   poet?: boolean;
   singer?: boolean;
-  author?: string;
+  author?: PoetName;
   /** The poet is reciting. */
   performance?: boolean;
   /** Changes on every press, which restarts the figure's scene. */
