@@ -10,6 +10,7 @@ import {
   refreshVoices,
   type SpeechEngine,
   type SpeechVoice,
+  type Utterance,
 } from './speech';
 import { speechOwner, type SpeechTurn } from './speechOwner';
 import { toneFor, type Tone } from './tones';
@@ -104,6 +105,17 @@ export function pauseAfter(tone: Tone, sentence: string): number {
   return /[！？]/u.test(sentence) ? Math.round(tone.pauseMs * 1.15) : tone.pauseMs;
 }
 
+/** One press's recitation: its generation, turn and reading settings. */
+interface Run {
+  g: number;
+  turn: SpeechTurn;
+  poem: Poem;
+  sentences: string[];
+  tone: Tone;
+  voice: SpeechVoice | undefined;
+  pace: Pace;
+}
+
 export function createRecitation({ speech, clock }: RecitationDeps): Recitation {
   const store = createStore<RecitationState>(initialRecitationState);
   const patch = (next: Partial<RecitationState>) => store.set({ ...store.getSnapshot(), ...next });
@@ -127,53 +139,63 @@ export function createRecitation({ speech, clock }: RecitationDeps): Recitation 
     patch({ reciting: false, currentSentence: '' });
   }
 
+  function utteranceFor(run: Run, k: number, sentence: string): Utterance {
+    const { g, poem, tone, voice, sentences, pace } = run;
+    const u = newUtterance(speech, sentence);
+    u.lang = 'zh-CN';
+    if (voice) u.voice = voice;
+    Object.assign(u, sentenceVoice(poem, tone, sentence, k === sentences.length - 1, pace));
+    u.onstart = () => {
+      if (generation === g) patch({ currentSentence: sentence });
+    };
+    u.onend = () => {
+      if (generation !== g) return;
+      pause = clock.setTimeout(() => speakSentence(run, k + 1), pauseAfter(tone, sentence));
+    };
+    u.onerror = (failure) => {
+      if (generation !== g) return;
+      stop();
+      if (failure.error !== 'canceled' && failure.error !== 'interrupted') {
+        patch({ message: failure.message || FAILED_MESSAGE });
+      }
+    };
+    return u;
+  }
+
+  function speakSentence(run: Run, k: number) {
+    if (generation !== run.g) return;
+    const sentence = run.sentences[k];
+    if (sentence === undefined) {
+      patch({ reciting: false, currentSentence: '' });
+      run.turn.stop();
+      return;
+    }
+    run.turn.speak(utteranceFor(run, k, sentence));
+  }
+
   function recite(poem: Poem) {
     stop();
     patch({ message: '', recitedKey: poemKey(poem) });
-    const own = speechOwner({ speech, clock }).start('poetry', () => {
+    // Another speaker taking the voice ends this recitation silently.
+    turn = speechOwner({ speech, clock }).start('poetry', () => {
       release();
       patch({ reciting: false, currentSentence: '' });
     });
-    turn = own;
-    const g = generation;
-    const sentences = poemSentences(poem);
-    const tone = toneFor(poem.tone);
     const { chosenVoice, pace } = store.getSnapshot();
     const candidates = mainlandVoices(speech);
-    const voice =
-      candidates.find((v) => v.voiceURI === chosenVoice) ?? chooseRecitationVoice(candidates, poem);
-
-    const speakSentence = (k: number) => {
-      if (generation !== g) return;
-      const sentence = sentences[k];
-      if (sentence === undefined) {
-        patch({ reciting: false, currentSentence: '' });
-        own.stop();
-        return;
-      }
-      const u = newUtterance(speech, sentence);
-      u.lang = 'zh-CN';
-      if (voice) u.voice = voice;
-      Object.assign(u, sentenceVoice(poem, tone, sentence, k === sentences.length - 1, pace));
-      u.onstart = () => {
-        if (generation === g) patch({ currentSentence: sentence });
-      };
-      u.onend = () => {
-        if (generation !== g) return;
-        pause = clock.setTimeout(() => speakSentence(k + 1), pauseAfter(tone, sentence));
-      };
-      u.onerror = (failure) => {
-        if (generation !== g) return;
-        stop();
-        if (failure.error !== 'canceled' && failure.error !== 'interrupted') {
-          patch({ message: failure.message || FAILED_MESSAGE });
-        }
-      };
-      own.speak(u);
+    const run: Run = {
+      g: generation,
+      turn,
+      poem,
+      sentences: poemSentences(poem),
+      tone: toneFor(poem.tone),
+      voice:
+        candidates.find((v) => v.voiceURI === chosenVoice) ??
+        chooseRecitationVoice(candidates, poem),
+      pace,
     };
-
     patch({ reciting: true });
-    speakSentence(0);
+    speakSentence(run, 0);
   }
 
   const updateVoices = () => {
