@@ -7,6 +7,7 @@ import { createFakeMotion, type FakeMotion } from './motion.fake';
 import { createFakeNativeSpeech, type FakeNativeSpeech } from './nativeSpeech.fake';
 import { createFakeOffscreenWatcher, type FakeOffscreenWatcher } from './onScreen.fake';
 import { createFakeSizeWatcher, type FakeSizeWatcher } from './sizeWatch.fake';
+import { createFakeSpeechEngine, type FakeSpeechEngine } from './speech.fake';
 import { createFakePositionSource, type FakePositionSource } from './position.fake';
 import type { LocationAdapters } from './position';
 import { createFakeStorage, type FakeStorage } from './storage.fake';
@@ -19,6 +20,7 @@ export interface FakePlatform extends Platform {
   visibility: FakeVisibility;
   offscreen: FakeOffscreenWatcher;
   nativeSpeech: FakeNativeSpeech;
+  speech: FakeSpeechEngine;
   frames: FakeFrames;
   sizeWatcher: FakeSizeWatcher;
   location: LocationAdapters & { fallback: FakePositionSource | undefined };
@@ -34,6 +36,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     visibility: createFakeVisibility(),
     offscreen: createFakeOffscreenWatcher(),
     nativeSpeech: createFakeNativeSpeech(),
+    speech: createFakeSpeechEngine(),
     frames: createFakeFrames(),
     sizeWatcher: createFakeSizeWatcher(),
     location: {

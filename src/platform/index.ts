@@ -8,6 +8,7 @@ import type { LocationAdapters } from './position';
 import type { MotionPreference } from './motion';
 import type { RunMode } from './runMode';
 import type { SizeWatcher } from './sizeWatch';
+import type { SpeechEngine } from './speech';
 import type { KeyValueStorage } from './storage';
 import type { Visibility } from './visibility';
 import { webClock } from './clock.web';
@@ -21,6 +22,8 @@ import { webNativeSpeech } from './nativeSpeech.web';
 import { webOffscreenWatcher } from './onScreen.web';
 import { detectRunMode } from './runMode';
 import { webSizeWatcher } from './sizeWatch.web';
+import { NativeSpeechEngine } from './speech.native';
+import { webSpeech } from './speech.web';
 import { webStorage } from './storage.web';
 import { webVisibility } from './visibility.web';
 
@@ -33,6 +36,7 @@ export interface Platform {
   visibility: Visibility;
   offscreen: OffscreenWatcher;
   nativeSpeech: NativeSpeechPlugin;
+  speech: SpeechEngine;
   frames: FrameScheduler;
   sizeWatcher: SizeWatcher;
   location: LocationAdapters;
@@ -52,6 +56,8 @@ export function createPlatform(): Platform {
     visibility: webVisibility,
     offscreen: webOffscreenWatcher,
     nativeSpeech: runMode === 'web' ? webNativeSpeech : nativeSpeech,
+    // Android's web view has no usable speech synthesis; the shell's plugin speaks there.
+    speech: runMode === 'android' ? new NativeSpeechEngine(nativeSpeech) : webSpeech,
     frames: webFrames,
     sizeWatcher: webSizeWatcher,
     location: createLocationAdapters(runMode),
