@@ -32,6 +32,14 @@ describe('createFrameLoop', () => {
     expect(drawn.length).toBeLessThanOrEqual(31);
   });
 
+  it('averages a 25 fps cap on a 60 Hz display', () => {
+    const { frames, loop, drawn } = setup(25);
+    loop.start();
+    frames.advance(2000);
+    expect(drawn.length).toBeGreaterThanOrEqual(48);
+    expect(drawn.length).toBeLessThanOrEqual(51);
+  });
+
   it('clamps the clock step after a long gap and starts at 0', () => {
     const { frames, loop, drawn } = setup(30, 0.1);
     loop.start();

@@ -48,14 +48,20 @@ export function createFrameLoop(options: FrameLoopOptions): FrameLoop {
 
   const wanted = () => started && !stopped && visible && nearView;
 
+  // The throttle's own beat: it keeps the remainder of each interval, so that a 25 fps cap
+  // on a 60 Hz display alternates 33 and 50 ms and averages 25 rather than falling to 20.
+  let beat: number | undefined;
+
   function tick(time: number) {
     handle = undefined;
     if (!wanted()) return;
+    const sinceBeat = beat === undefined ? Infinity : time - beat;
     // A frame a little early still counts, so a 30 fps loop keeps every second 60 Hz frame.
-    if (lastDrawn === undefined || time - lastDrawn >= minInterval - 1) {
+    if (sinceBeat >= minInterval - 1) {
       const step =
         lastDrawn === undefined ? 0 : Math.min(maxStep, Math.max(0, (time - lastDrawn) / 1000));
       lastDrawn = time;
+      beat = sinceBeat < 2 * minInterval ? time - Math.max(0, sinceBeat - minInterval) : time;
       clock += step;
       onFrame(clock, step);
     }
@@ -70,6 +76,7 @@ export function createFrameLoop(options: FrameLoopOptions): FrameLoop {
     if (handle !== undefined) frames.cancel(handle);
     handle = undefined;
     lastDrawn = undefined;
+    beat = undefined;
   }
 
   return {

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  forecastAnswer,
+  introGone,
+  openReturning,
+  test,
+  weatherShown,
+  WUHAN,
+} from './fixtures';
+
+const hero = (page: Page) => page.getByRole('region', { name: '天气卡片，左右滑动切换城市' });
+
+test('the cache notice comes and goes without moving the weather card', async ({
+  page,
+  sample,
+}) => {
+  await openReturning(page, [WUHAN]);
+  await weatherShown(page);
+  await introGone(page);
+  // The next answer takes a while, so the cached forecast shows with its notice meanwhile.
+  await sample.fault('forecast', { delayMs: 5000 });
+  await page.reload();
+  await introGone(page);
+  const notice = page.getByText('正在显示上次天气，联网更新中…');
+  await expect(notice).toBeVisible();
+  const during = await hero(page).boundingBox();
+  await expect(notice).toHaveCount(0, { timeout: 8000 });
+  const after = await hero(page).boundingBox();
+  expect(after?.y).toBe(during?.y);
+});
+
+test('the intro covers the dashboard from its very first frame', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { introFrames: string[] }).introFrames = seen;
+    const look = () => {
+      const card = document.querySelector('[aria-label="天气卡片，左右滑动切换城市"]');
+      const intro = [...document.querySelectorAll('[role="status"]')].find((e) =>
+        [...e.children].some((child) => child.textContent === '墨岚天气'),
+      );
+      if (card) seen.push(intro ? getComputedStyle(intro).opacity : 'none');
+      if (!card || intro) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await openReturning(page, [WUHAN]);
+  await introGone(page);
+  const frames = await page.evaluate(
+    () => (window as unknown as { introFrames: string[] }).introFrames,
+  );
+  expect(frames.length).toBeGreaterThan(0);
+  // Opaque until it starts leaving, and never absent while the card is there before that.
+  const leaving = frames.findIndex((opacity) => opacity !== '1');
+  expect(frames[0]).toBe('1');
+  expect(frames.slice(0, leaving).every((opacity) => opacity === '1')).toBe(true);
+  expect(frames.slice(leaving, -1)).not.toContain('none');
+});
+
+test('the sun card gives the day length of the first sunrise and sunset', async ({ page }) => {
+  const answer = forecastAnswer();
+  answer.daily.sunrise = answer.daily.time.map((d) => `${d}T07:06`);
+  answer.daily.sunset = answer.daily.time.map((d) => `${d}T17:49`);
+  await page.route('**/v1/forecast?**', (route) => route.fulfill({ json: answer }));
+  await openReturning(page, [WUHAN]);
+  await weatherShown(page);
+  const sun = page.getByRole('region', { name: '日光时间' });
+  await expect(sun.getByText('07:06')).toBeVisible();
+  await expect(sun.getByText('日照时长约 11 小时')).toBeVisible();
+});
