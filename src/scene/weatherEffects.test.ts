@@ -161,6 +161,26 @@ describe('precipitation', () => {
     }
   });
 
+  it('rain falls and drifts left with the wind, the far layer at 0.55 of the near speed', () => {
+    // Light rain (61) in 30 km/h: fall 450 px/s, drift 12 + 0.8 × 30 = 36 px/s, over 0.05 s.
+    const starts = (clock: number) =>
+      inLayer(record({ code: 61, wind: 30, clock }).shapes, 'precipitation')
+        .filter((s) => s.path.some((p) => p.op === 'lineTo'))
+        .map((s) => ({ depth: s.state.lineWidth === 1.3 ? 1 : 0.55, moves: ops([s], 'moveTo') }));
+    const before = starts(1);
+    const after = starts(1.05);
+    expect(before.map((layer) => layer.depth)).toEqual([0.55, 1]);
+    before.forEach(({ depth, moves }, layer) => {
+      moves.forEach((from, i) => {
+        const to = after[layer]!.moves[i]!;
+        const dx = ((((to.x - from.x) % W) + W * 1.5) % W) - W / 2;
+        const dy = ((((to.y - from.y) % (H + 50)) + (H + 50) * 1.5) % (H + 50)) - (H + 50) / 2;
+        expect(dx).toBeCloseTo(-0.05 * 36 * depth);
+        expect(dy).toBeCloseTo(0.05 * 450 * depth);
+      });
+    });
+  });
+
   it('keeps every particle inside the card sideways and within 25 px of it upright, at any clock', () => {
     for (const clock of [0, 3.7, 1234.5]) {
       const { shapes } = record({ code: 73, wind: 40, clock });
