@@ -26,7 +26,7 @@ function recordCanvases() {
       contexts.set(this, context);
     }
     return context as unknown as CanvasRenderingContext2D;
-  } as HTMLCanvasElement['getContext']);
+  } as unknown as HTMLCanvasElement['getContext']);
   return contexts;
 }
 
