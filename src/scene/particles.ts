@@ -83,6 +83,8 @@ export interface ParticleScene {
   createSurface: SurfaceFactory | undefined;
   /** The prepared fog gradient; undefined until first needed, null where none could be made. */
   fogSprite: OffscreenSurface | null | undefined;
+  /** A quarter-size layer the banks are gathered on; undefined until needed, null if none. */
+  fogLayer: OffscreenSurface | null | undefined;
 }
 
 /** A fixed pseudo-random value in 0..1 for n: the same particles for the same card, always. */
@@ -159,6 +161,7 @@ export function buildParticleScene(
     drift: 12 + 0.8 * Math.min(50, windSpeed),
     createSurface,
     fogSprite: undefined,
+    fogLayer: undefined,
   };
 }
 

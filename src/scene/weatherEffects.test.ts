@@ -3,6 +3,7 @@ import {
   createRecordingContext,
   subpaths,
   type PathOp,
+  type RecordingContext,
   type Shape,
 } from '../test/recordingContext';
 import { buildParticleScene, hash01, type SurfaceFactory } from './particles';
@@ -282,9 +283,11 @@ describe('reduced motion', () => {
 });
 
 describe('fog and cloud banks', () => {
-  function spriteFactory() {
-    const made: ReturnType<typeof createRecordingContext>[] = [];
+  /** Offscreen surfaces that record; `layers: false` refuses every one but the sprite. */
+  function surfaceFactory({ layers = true } = {}) {
+    const made: RecordingContext[] = [];
     const factory = vi.fn<SurfaceFactory>((width, height) => {
+      if (!layers && width !== FOG_SPRITE_SIZE) return null;
       const context = createRecordingContext({ width, height });
       made.push(context);
       return { image: context.canvas as unknown as CanvasImageSource, context };
@@ -292,16 +295,29 @@ describe('fog and cloud banks', () => {
     return { factory, made };
   }
 
-  it('prepares one sprite per scene and draws every frame from it', () => {
-    const { factory, made } = spriteFactory();
+  /** Fog bank k at clock zero: the sprite drawn over the square of side 2R round its centre. */
+  function expectBank(bank: Shape | undefined, k: number, sprite: unknown) {
+    const r = W * 0.65;
+    const cx = W * (hash01(k) + 0.24 * Math.sin(k));
+    const cy = H * (0.06 + k / 8);
+    expect(bank?.op).toBe('drawImage');
+    expect(bank?.image).toBe(sprite);
+    const expected = [cx - r, cy - r, 2 * r, 2 * r];
+    bank?.rect?.forEach((value, i) => expect(value).toBeCloseTo(expected[i]!));
+  }
+
+  it('prepares one sprite and one quarter-size layer per scene, and reuses both every frame', () => {
+    const { factory, made } = surfaceFactory();
     const scene = buildParticleScene(45, W, H, 0, factory);
     const ctx = createRecordingContext({ width: W, height: H });
     for (const clock of [0, 0.04, 0.08]) drawWeatherEffects(ctx, scene, clock, true);
-    expect(factory).toHaveBeenCalledTimes(1);
-    expect(factory).toHaveBeenCalledWith(FOG_SPRITE_SIZE, FOG_SPRITE_SIZE);
-    const sprite = made[0]!.shapes[0]!;
-    expect(sprite.op).toBe('fillRect');
-    expect(sprite.state.fillStyle).toMatchObject({
+    expect(factory).toHaveBeenCalledTimes(2);
+    const sprite = made.find((c) => c.canvas.width === FOG_SPRITE_SIZE)!;
+    const layer = made.find((c) => c.canvas.width === Math.ceil(W / 4))!;
+    expect(layer.canvas.height).toBe(Math.ceil(H / 4));
+    expect(sprite.shapes).toHaveLength(1);
+    expect(sprite.shapes[0]!.op).toBe('fillRect');
+    expect(sprite.shapes[0]!.state.fillStyle).toMatchObject({
       kind: 'radial',
       args: [192, 192, 0, 192, 192, 192],
       stops: [
@@ -310,16 +326,30 @@ describe('fog and cloud banks', () => {
         [1, 'rgba(186, 207, 211, 0)'],
       ],
     });
-    const banks = ctx.shapes.filter((s) => s.op === 'drawImage');
+    // Each frame: the layer is wiped, gathers the 8 banks at quarter scale, and is laid over the card.
+    const layerFrames = layer.shapes.filter((s) => s.op === 'clearRect');
+    expect(layerFrames).toHaveLength(3);
+    const banks = layer.shapes.filter((s) => s.op === 'drawImage');
     expect(banks).toHaveLength(24);
-    const r = W * 0.65;
-    banks.slice(0, 8).forEach((bank, k) => {
-      expect(bank.image).toBe(made[0]!.canvas);
-      const cx = W * (hash01(k) + 0.24 * Math.sin(k));
-      const cy = H * (0.06 + k / 8);
-      const expected = [cx - r, cy - r, 2 * r, 2 * r];
-      bank.rect!.forEach((value, i) => expect(value).toBeCloseTo(expected[i]!));
+    banks.slice(16).forEach((bank, k) => {
+      expect(bank.state.transform).toEqual([0.25, 0, 0, 0.25, 0, 0]);
+      expectBank(bank, k, sprite.canvas);
     });
+    const laid = ctx.shapes.filter((s) => s.op === 'drawImage');
+    expect(laid).toHaveLength(3);
+    for (const shape of laid) {
+      expect(shape.image).toBe(layer.canvas);
+      expect(shape.rect).toEqual([0, 0, Math.ceil(W / 4) * 4, Math.ceil(H / 4) * 4]);
+    }
+  });
+
+  it('draws the banks straight on the card where no layer can be made', () => {
+    const { factory, made } = surfaceFactory({ layers: false });
+    const ctx = createRecordingContext({ width: W, height: H });
+    drawWeatherEffects(ctx, buildParticleScene(48, W, H, 0, factory), 0, true);
+    const banks = ctx.shapes.filter((s) => s.op === 'drawImage');
+    expect(banks).toHaveLength(8);
+    banks.forEach((bank, k) => expectBank(bank, k, made[0]!.canvas));
   });
 
   it('paints the same gradient directly for each bank where no sprite can be made', () => {

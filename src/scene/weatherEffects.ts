@@ -10,6 +10,7 @@ import {
 import { drawPrecipitation } from './precipitation';
 
 export const FOG_SPRITE_SIZE = 384;
+export const FOG_LAYER_SCALE = 0.25;
 
 type GradientMaker = Pick<Surface2D, 'createRadialGradient'>;
 
@@ -39,10 +40,21 @@ function fogSprite(scene: ParticleScene): OffscreenSurface | null {
   return surface;
 }
 
-function drawFog(ctx: Surface2D, scene: ParticleScene, motion: number) {
-  const { mood } = scene.info;
-  if (mood !== 'fog' && mood !== 'cloudy') return;
-  const fog = mood === 'fog';
+/**
+ * The banks are soft enough to gather at a quarter of the card's resolution: one scaled draw
+ * of that layer blends far fewer pixels than eight card-sized banks do, which is what software
+ * raster pays for. Null where no layer can be made (the banks then go straight on the card).
+ */
+function fogLayer(scene: ParticleScene): OffscreenSurface | null {
+  if (scene.fogLayer !== undefined) return scene.fogLayer;
+  const width = Math.ceil(scene.width * FOG_LAYER_SCALE);
+  const height = Math.ceil(scene.height * FOG_LAYER_SCALE);
+  scene.fogLayer = scene.createSurface?.(width, height) ?? null;
+  return scene.fogLayer;
+}
+
+function drawBanks(ctx: Surface2D, scene: ParticleScene, motion: number) {
+  const fog = scene.info.mood === 'fog';
   const { width: w, height: h } = scene;
   const r = w * (fog ? 0.65 : 0.42);
   const sprite = fogSprite(scene);
@@ -56,6 +68,23 @@ function drawFog(ctx: Surface2D, scene: ParticleScene, motion: number) {
       ctx.fillRect(cx - r, cy - r, 2 * r, 2 * r);
     }
   }
+}
+
+function drawFog(ctx: Surface2D, scene: ParticleScene, motion: number) {
+  const { mood } = scene.info;
+  if (mood !== 'fog' && mood !== 'cloudy') return;
+  const layer = fogLayer(scene);
+  if (!layer) {
+    drawBanks(ctx, scene, motion);
+    return;
+  }
+  const { context, image } = layer;
+  const { width, height } = context.canvas;
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.clearRect(0, 0, width, height);
+  context.setTransform(FOG_LAYER_SCALE, 0, 0, FOG_LAYER_SCALE, 0, 0);
+  drawBanks(context, scene, motion);
+  ctx.drawImage(image, 0, 0, width / FOG_LAYER_SCALE, height / FOG_LAYER_SCALE);
 }
 
 function drawFrost(ctx: Surface2D, scene: ParticleScene) {
