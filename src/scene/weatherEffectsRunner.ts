@@ -138,8 +138,7 @@ export function createWeatherEffectsRunner(
         }),
         platform.sizeWatcher.observe(canvas, resize),
       );
-      const box = canvas.getBoundingClientRect();
-      resize(box.width, box.height);
+      resize(canvas.clientWidth, canvas.clientHeight);
     },
     stop() {
       stopped = true;
