@@ -1,0 +1,32 @@
+import { useEffect, useRef } from 'react';
+import { usePlatform } from '../app/controls/platformContext';
+import { createWeatherEffectsRunner } from './weatherEffectsRunner';
+import './weatherEffects.css';
+
+export interface WeatherEffectsOverlayProps {
+  /** The current WMO weather code; nothing is drawn while it is missing. */
+  code: number | null | undefined;
+  /** The current wind speed in km/h; nothing is drawn while it is not a finite number. */
+  wind: number | null | undefined;
+}
+
+/**
+ * Rain, snow, hail, fog, frost, wind, lightning and a shooting star over the whole hero card.
+ * Pure decoration: it fills its positioned parent, is hidden from assistive technology and
+ * lets every touch through.
+ */
+export function WeatherEffectsOverlay({ code, wind }: WeatherEffectsOverlayProps) {
+  const platform = usePlatform();
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return undefined;
+    // A new weather or wind starts afresh: new particles, clock back to 0.
+    const runner = createWeatherEffectsRunner({ canvas, code, wind, platform });
+    runner.start();
+    return () => runner.stop();
+  }, [platform, code, wind]);
+
+  return <canvas ref={canvasRef} className="weather-effects" aria-hidden="true" />;
+}

@@ -1,0 +1,149 @@
+import { createFrameLoop, type FrameLoop } from '../platform/frameLoop';
+import type { Platform } from '../platform/index';
+import {
+  buildParticleScene,
+  type ParticleScene,
+  type Surface2D,
+  type SurfaceFactory,
+} from './particles';
+import { drawWeatherEffects } from './weatherEffects';
+
+export const EFFECTS_FPS = 25;
+export const EFFECTS_MAX_STEP_S = 0.1;
+const LIGHTNING_CYCLE_S = 4.5;
+
+export type EffectsPlatform = Pick<
+  Platform,
+  'frames' | 'visibility' | 'offscreen' | 'sizeWatcher' | 'motion' | 'display'
+>;
+
+export interface WeatherEffectsRunnerOptions {
+  /** The overlay's canvas, laid over the whole card; its size is the card's inner size. */
+  canvas: HTMLCanvasElement;
+  code: unknown;
+  /** km/h. */
+  wind: unknown;
+  platform: EffectsPlatform;
+}
+
+export interface WeatherEffectsRunner {
+  start(): void;
+  stop(): void;
+}
+
+function canvasSurfaces(canvas: HTMLCanvasElement): SurfaceFactory {
+  return (width, height) => {
+    const image = canvas.ownerDocument.createElement('canvas');
+    image.width = width;
+    image.height = height;
+    const context = image.getContext('2d');
+    return context ? { image, context } : null;
+  };
+}
+
+/**
+ * Animates one weather on one overlay canvas: rebuilds the particles when the card changes
+ * size, runs the frame loop while anything moves, and under reduced motion draws a still frame
+ * (storms alone keep a loop, to move the standing bolt every cycle). A new weather or wind is
+ * a new runner, so its clock starts at 0.
+ */
+export function createWeatherEffectsRunner(
+  options: WeatherEffectsRunnerOptions,
+): WeatherEffectsRunner {
+  const { canvas, code, wind, platform } = options;
+  const surfaces = canvasSurfaces(canvas);
+  let ctx: Surface2D | null = null;
+  let scene: ParticleScene = buildParticleScene(code, 0, 0, wind);
+  let size: { width: number; height: number } | undefined;
+  let density = 1;
+  let reduced = false;
+  let loop: FrameLoop | null = null;
+  let drawnCycle: number | undefined;
+  let started = false;
+  let stopped = false;
+  const releases: (() => void)[] = [];
+
+  function draw(clock: number) {
+    if (!ctx) return;
+    drawnCycle = Math.floor(clock / LIGHTNING_CYCLE_S);
+    ctx.setTransform(density, 0, 0, density, 0, 0);
+    drawWeatherEffects(ctx, scene, clock, reduced);
+  }
+
+  function onFrame(clock: number) {
+    // A still storm only changes when the bolt moves to its next place.
+    if (reduced && Math.floor(clock / LIGHTNING_CYCLE_S) === drawnCycle) return;
+    draw(clock);
+  }
+
+  function animates() {
+    return scene.drawable && (!reduced || scene.info.mood === 'storm');
+  }
+
+  function stopLoop() {
+    loop?.stop();
+    loop = null;
+  }
+
+  /** Runs the loop while anything moves; otherwise leaves one still (or empty) frame. */
+  function reconcile() {
+    if (!animates()) {
+      stopLoop();
+      draw(0);
+      return;
+    }
+    if (loop) {
+      draw(loop.clock);
+      return;
+    }
+    loop = createFrameLoop({
+      frames: platform.frames,
+      visibility: platform.visibility,
+      offscreen: platform.offscreen,
+      element: canvas,
+      fps: EFFECTS_FPS,
+      maxStep: EFFECTS_MAX_STEP_S,
+      onFrame,
+    });
+    drawnCycle = undefined;
+    loop.start();
+  }
+
+  function resize(width: number, height: number) {
+    if (stopped) return;
+    const w = Number.isFinite(width) ? Math.max(0, width) : 0;
+    const h = Number.isFinite(height) ? Math.max(0, height) : 0;
+    if (size && w === size.width && h === size.height) return;
+    size = { width: w, height: h };
+    density = Math.min(platform.display.pixelRatio(), 1);
+    // Setting the backing size also wipes it, so a running loop redraws at once (reconcile).
+    canvas.width = Math.max(1, Math.round(w * density));
+    canvas.height = Math.max(1, Math.round(h * density));
+    scene = buildParticleScene(code, w, h, wind, surfaces);
+    reconcile();
+  }
+
+  return {
+    start() {
+      if (started || stopped) return;
+      started = true;
+      ctx = canvas.getContext('2d');
+      if (!ctx) return;
+      reduced = platform.motion.reduced();
+      releases.push(
+        platform.motion.subscribe((next) => {
+          reduced = next;
+          stopLoop();
+          reconcile();
+        }),
+        platform.sizeWatcher.observe(canvas, resize),
+      );
+      resize(canvas.clientWidth, canvas.clientHeight);
+    },
+    stop() {
+      stopped = true;
+      stopLoop();
+      for (const release of releases.splice(0)) release();
+    },
+  };
+}
