@@ -52,7 +52,6 @@ export function normalizeCountry(value: unknown): string {
   return CHINA_NAMES.has(label) ? 'cn' : label;
 }
 
-
 export function sameCity(a: City | null | undefined, b: City | null | undefined): boolean {
   if (!a || !b) return false;
   const nameEqual = normalizeCityName(a.name) === normalizeCityName(b.name);
