@@ -1,4 +1,7 @@
 import type { Platform } from './index';
+import type { FakeCacheFiles } from './cacheFiles.fake';
+import type { FakeNativeGallery } from './nativeGallery.fake';
+import type { FakeShareSheet } from './shareSheet.fake';
 import { createFakeClock, type FakeClock } from './clock.fake';
 import { createDisplay } from './display';
 import { createFakeFrames, type FakeFrames } from './frames.fake';
@@ -19,6 +22,9 @@ export interface FakePlatform extends Platform {
   visibility: FakeVisibility;
   offscreen: FakeOffscreenWatcher;
   nativeSpeech: FakeNativeSpeech;
+  nativeGallery: FakeNativeGallery | undefined;
+  cacheFiles: FakeCacheFiles | undefined;
+  shareSheet: FakeShareSheet | undefined;
   frames: FakeFrames;
   sizeWatcher: FakeSizeWatcher;
   location: LocationAdapters & { fallback: FakePositionSource | undefined };
@@ -34,6 +40,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     visibility: createFakeVisibility(),
     offscreen: createFakeOffscreenWatcher(),
     nativeSpeech: createFakeNativeSpeech(),
+    // The web edition's set; phone-shell tests pass createFakeNativeGallery() and the others.
+    nativeGallery: undefined,
+    cacheFiles: undefined,
+    shareSheet: undefined,
     frames: createFakeFrames(),
     sizeWatcher: createFakeSizeWatcher(),
     location: {

@@ -10,6 +10,9 @@ export function createFakeNativeSpeech(): FakeNativeSpeech {
   let settle: ((version: string | undefined) => void) | undefined;
   const fake: FakeNativeSpeech = {
     calls: 0,
+    getVoices: () => Promise.resolve({ voices: [] }),
+    speak: () => Promise.resolve(),
+    stop: () => Promise.resolve(),
     getBuildInfo() {
       fake.calls += 1;
       return new Promise((resolve, reject) => {
