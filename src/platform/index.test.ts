@@ -39,9 +39,12 @@ describe('createPlatform', () => {
     }).toEqual(present);
   });
 
-  it('answers the web edition’s build and voice questions without a plugin', async () => {
-    const { nativeSpeech } = createPlatform('web');
-    await expect(nativeSpeech.getBuildInfo()).resolves.toEqual({ version: '' });
-    await expect(nativeSpeech.getVoices()).resolves.toEqual({ voices: [] });
-  });
+  it.each(['web', 'native'] as const)(
+    'answers the %s edition’s build and voice questions without the Android plugin',
+    async (runMode) => {
+      const { nativeSpeech } = createPlatform(runMode);
+      await expect(nativeSpeech.getBuildInfo()).resolves.toEqual({ version: '' });
+      await expect(nativeSpeech.getVoices()).resolves.toEqual({ voices: [] });
+    },
+  );
 });

@@ -62,7 +62,8 @@ export function createPlatform(runMode: RunMode = detectRunMode()): Platform {
     clock: webClock,
     visibility: webVisibility,
     offscreen: webOffscreenWatcher,
-    nativeSpeech: runMode === 'web' ? webNativeSpeech : nativeSpeech,
+    // The app's own plugins exist only in the Android shell.
+    nativeSpeech: runMode === 'android' ? nativeSpeech : webNativeSpeech,
     nativeGallery: runMode === 'android' ? nativeGallery : undefined,
     cacheFiles: phone ? cacheFiles : undefined,
     shareSheet: phone ? shareSheet : undefined,

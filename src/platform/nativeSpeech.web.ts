@@ -1,7 +1,7 @@
 import type { NativeSpeechPlugin } from './nativeSpeech';
 
-// A browser has no shell that reports a build, so its version is empty; it speaks through its
-// own speech synthesis, never through this plugin.
+// Outside the Android shell there is no build to report, so the version is empty; speech goes
+// through the platform's own synthesis, never through this plugin.
 export const webNativeSpeech = {
   getVoices: () => Promise.resolve({ voices: [] }),
   speak: () => Promise.reject(new Error('系统语音仅在安卓版中可用。')),
