@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import type { Alias, Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { FEATURED_POET } from './src/content/poets.ts';
 
 // Views are written against the React API; Preact's compat layer runs them at a quarter of
@@ -21,9 +22,32 @@ function pageHead(): Plugin {
   };
 }
 
+// The web edition's offline shell: a service worker that precaches the build (shell, content
+// chunks, icons, manifest) and nothing else. The weather, geocoding and tile services are other
+// origins that no route matches, so their answers always come from the network; the app's own
+// two-day weather cache covers the offline case. The worker is registered by
+// src/platform/offlineShell.ts; without skipWaiting a new build takes over at the next start.
+function offlineShell(): Plugin[] {
+  return VitePWA({
+    strategies: 'generateSW',
+    filename: 'sw.js',
+    injectRegister: false,
+    // public/manifest.webmanifest is the manifest; it is precached with the rest of public/.
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,json,webmanifest,svg,png,webp,woff2}'],
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+      runtimeCaching: [],
+    },
+  });
+}
+
 export default defineConfig({
   base: './',
-  plugins: [pageHead()],
+  plugins: [pageHead(), offlineShell()],
   resolve: { alias: viewLibrary },
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   build: {

@@ -1,4 +1,7 @@
 import type { Platform } from './index';
+import type { FakeCacheFiles } from './cacheFiles.fake';
+import type { FakeNativeGallery } from './nativeGallery.fake';
+import type { FakeShareSheet } from './shareSheet.fake';
 import { createFakeClock, type FakeClock } from './clock.fake';
 import { createDisplay } from './display';
 import { createFakeFrames, type FakeFrames } from './frames.fake';
@@ -21,6 +24,9 @@ export interface FakePlatform extends Platform {
   offscreen: FakeOffscreenWatcher;
   nativeSpeech: FakeNativeSpeech;
   speech: FakeSpeechEngine;
+  nativeGallery: FakeNativeGallery | undefined;
+  cacheFiles: FakeCacheFiles | undefined;
+  shareSheet: FakeShareSheet | undefined;
   frames: FakeFrames;
   sizeWatcher: FakeSizeWatcher;
   location: LocationAdapters & { fallback: FakePositionSource | undefined };
@@ -37,6 +43,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     offscreen: createFakeOffscreenWatcher(),
     nativeSpeech: createFakeNativeSpeech(),
     speech: createFakeSpeechEngine(),
+    // The web edition's set; phone-shell tests pass createFakeNativeGallery() and the others.
+    nativeGallery: undefined,
+    cacheFiles: undefined,
+    shareSheet: undefined,
     frames: createFakeFrames(),
     sizeWatcher: createFakeSizeWatcher(),
     location: {

@@ -1,26 +1,32 @@
+import type { CacheFiles } from './cacheFiles';
 import type { Clock } from './clock';
 import type { Display } from './display';
 import type { FrameScheduler } from './frames';
 import type { HttpClient } from './http';
+import type { NativeGalleryPlugin } from './nativeGallery';
 import type { NativeSpeechPlugin } from './nativeSpeech';
 import type { OffscreenWatcher } from './onScreen';
 import type { LocationAdapters } from './position';
 import type { MotionPreference } from './motion';
 import type { RunMode } from './runMode';
+import type { ShareSheet } from './shareSheet';
 import type { SizeWatcher } from './sizeWatch';
 import type { SpeechEngine } from './speech';
 import type { KeyValueStorage } from './storage';
 import type { Visibility } from './visibility';
+import { cacheFiles } from './cacheFiles.native';
 import { webClock } from './clock.web';
 import { createLocationAdapters } from './createLocationAdapters';
 import { createDisplay } from './display';
 import { webFrames } from './frames.web';
 import { webHttp } from './http.web';
 import { webMotion } from './motion.web';
+import { nativeGallery } from './nativeGallery.native';
 import { nativeSpeech } from './nativeSpeech.native';
 import { webNativeSpeech } from './nativeSpeech.web';
 import { webOffscreenWatcher } from './onScreen.web';
 import { detectRunMode } from './runMode';
+import { shareSheet } from './shareSheet.native';
 import { webSizeWatcher } from './sizeWatch.web';
 import { NativeSpeechEngine } from './speech.native';
 import { webSpeech } from './speech.web';
@@ -37,6 +43,11 @@ export interface Platform {
   offscreen: OffscreenWatcher;
   nativeSpeech: NativeSpeechPlugin;
   speech: SpeechEngine;
+  /** The Android shell's own gallery plugin; absent elsewhere. */
+  nativeGallery: NativeGalleryPlugin | undefined;
+  /** The phone shells' cache directory and share sheet; absent in the web edition. */
+  cacheFiles: CacheFiles | undefined;
+  shareSheet: ShareSheet | undefined;
   frames: FrameScheduler;
   sizeWatcher: SizeWatcher;
   location: LocationAdapters;
@@ -45,9 +56,9 @@ export interface Platform {
 }
 
 // Storage, HTTP, timers and visibility behave the same inside the native shell's web
-// view, so both editions use the web adapters for them.
-export function createPlatform(): Platform {
-  const runMode = detectRunMode();
+// view, so both editions use the web adapters for them. The web edition gets no native plugin.
+export function createPlatform(runMode: RunMode = detectRunMode()): Platform {
+  const phone = runMode !== 'web';
   return {
     runMode,
     storage: webStorage,
@@ -55,9 +66,13 @@ export function createPlatform(): Platform {
     clock: webClock,
     visibility: webVisibility,
     offscreen: webOffscreenWatcher,
-    nativeSpeech: runMode === 'web' ? webNativeSpeech : nativeSpeech,
+    // The app's own plugins exist only in the Android shell.
+    nativeSpeech: runMode === 'android' ? nativeSpeech : webNativeSpeech,
     // Android's web view has no usable speech synthesis; the shell's plugin speaks there.
     speech: runMode === 'android' ? new NativeSpeechEngine(nativeSpeech) : webSpeech,
+    nativeGallery: runMode === 'android' ? nativeGallery : undefined,
+    cacheFiles: phone ? cacheFiles : undefined,
+    shareSheet: phone ? shareSheet : undefined,
     frames: webFrames,
     sizeWatcher: webSizeWatcher,
     location: createLocationAdapters(runMode),

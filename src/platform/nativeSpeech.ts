@@ -1,20 +1,26 @@
-import type { SpeechVoice } from './speech';
+/** One installed voice of the system engine; `voiceURI` is the voice's name. */
+export interface NativeVoice {
+  voiceURI: string;
+  name: string;
+  lang: string;
+}
 
 export interface NativeSpeakOptions {
   text: string;
   rate: number;
   pitch: number;
-  /** The chosen voice's `voiceURI`; absent for the device's default voice. */
-  voice?: string;
+  /** The chosen voice's `voiceURI`; left out for the engine's default Chinese voice. */
+  voice?: string | undefined;
 }
 
-/** The app's own speech plugin of the Android shell. */
+/**
+ * The app's own Android speech plugin. `speak` completes once the text has been spoken and
+ * fails with the message "interrupted" when it is cut off; other failures carry a Chinese
+ * message fit to show. A failed `stop` may be ignored.
+ */
 export interface NativeSpeechPlugin {
-  /** `voices` missing means none. */
-  getVoices(): Promise<{ voices?: SpeechVoice[] }>;
-  /** Settles when the text has been spoken; fails with the message "interrupted" when cut off. */
+  getVoices(): Promise<{ voices?: NativeVoice[] }>;
   speak(options: NativeSpeakOptions): Promise<void>;
-  /** Settles when speaking has stopped. */
   stop(): Promise<void>;
   getBuildInfo(): Promise<{ version: string }>;
 }

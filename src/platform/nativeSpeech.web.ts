@@ -1,10 +1,10 @@
 import type { NativeSpeechPlugin } from './nativeSpeech';
 
-// A browser has no shell: no build to report and no native voice; it speaks through the
-// web engine instead.
+// Outside the Android shell there is no build to report, so the version is empty; speech goes
+// through the platform's own synthesis, never through this plugin.
 export const webNativeSpeech = {
-  getBuildInfo: () => Promise.resolve({ version: '' }),
   getVoices: () => Promise.resolve({ voices: [] }),
-  speak: () => Promise.reject(new Error('native-error')),
+  speak: () => Promise.reject(new Error('系统语音仅在安卓版中可用。')),
   stop: () => Promise.resolve(),
+  getBuildInfo: () => Promise.resolve({ version: '' }),
 } satisfies NativeSpeechPlugin;

@@ -1,10 +1,12 @@
-// Rasterises the app mark into the launcher icons and copies the plain mark for
-// the favicon and the top bar. Run with `npm run build:icons`; the PNGs are committed.
+// Rasterises the app mark into the launcher icons of the web edition and the Android shell
+// and copies the plain mark for the favicon and the top bar. Run with `npm run build:icons`;
+// the PNGs are committed.
 
 import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { buildAndroidIcons } from './android-icons.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -38,6 +40,8 @@ async function main() {
   }
   // iOS rounds the corners itself and shows transparency as black, so it gets the opaque variant too.
   await rasterise(maskable, APPLE_TOUCH_SIZE, resolve(iconDir, 'apple-touch-icon.png'));
+
+  await buildAndroidIcons({ root, plain: await readFile(plainSvg), maskable });
 
   const markTarget = resolve(root, 'public/app-mark.svg');
   await copyFile(plainSvg, markTarget);

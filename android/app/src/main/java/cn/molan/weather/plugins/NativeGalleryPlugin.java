@@ -1,0 +1,148 @@
+package cn.molan.weather.plugins;
+
+import android.app.Activity;
+import android.content.ActivityNotFoundException;
+import android.content.ContentResolver;
+import android.content.ContentValues;
+import android.content.Intent;
+import android.net.Uri;
+import android.os.Build;
+import android.os.Environment;
+import android.provider.MediaStore;
+import android.util.Base64;
+import androidx.activity.result.ActivityResult;
+import androidx.annotation.RequiresApi;
+import cn.molan.weather.core.GalleryFailures;
+import cn.molan.weather.core.GalleryFileName;
+import cn.molan.weather.core.PluginFailure;
+import cn.molan.weather.core.PngPayload;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.ActivityCallback;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.io.IOException;
+import java.io.OutputStream;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+
+/**
+ * Saves a PNG into the photo library. On Android 10 and later the picture goes through the
+ * media store into Pictures/墨岚天气 and needs no permission; before that the system's document
+ * picker lets the user choose where it goes. The call completes only once every byte is written.
+ */
+@CapacitorPlugin(name = "NativeGallery")
+public class NativeGalleryPlugin extends Plugin {
+
+    private static final String MIME_PNG = "image/png";
+    private static final PngPayload.Decoder ANDROID_BASE64 = (text) -> Base64.decode(text, Base64.DEFAULT);
+
+    private final ExecutorService writer = Executors.newSingleThreadExecutor();
+
+    @PluginMethod
+    public void saveImage(PluginCall call) {
+        final byte[] png;
+        try {
+            png = PngPayload.decode(PluginArgs.opt(call, "data"), ANDROID_BASE64);
+        } catch (PluginFailure failure) {
+            PluginArgs.reject(call, failure);
+            return;
+        }
+        String name = GalleryFileName.clean(call.getString("fileName"));
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+            writer.execute(() -> saveToMediaStore(call, png, name));
+        } else {
+            pickDocument(call, name);
+        }
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        writer.shutdown();
+    }
+
+    @RequiresApi(Build.VERSION_CODES.Q)
+    private void saveToMediaStore(PluginCall call, byte[] png, String name) {
+        ContentResolver resolver = getContext().getContentResolver();
+        ContentValues values = new ContentValues();
+        values.put(MediaStore.MediaColumns.DISPLAY_NAME, name);
+        values.put(MediaStore.MediaColumns.MIME_TYPE, MIME_PNG);
+        values.put(MediaStore.MediaColumns.RELATIVE_PATH, Environment.DIRECTORY_PICTURES + "/" + GalleryFailures.ALBUM);
+        // Hidden from other apps until the bytes are all there.
+        values.put(MediaStore.MediaColumns.IS_PENDING, 1);
+        Uri item = null;
+        try {
+            item = resolver.insert(MediaStore.Images.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY), values);
+            if (item == null) throw new IOException("media store refused the picture");
+            write(resolver, item, png);
+            ContentValues published = new ContentValues();
+            published.put(MediaStore.MediaColumns.IS_PENDING, 0);
+            resolver.update(item, published, null, null);
+            resolveWith(call, item);
+        } catch (IOException | RuntimeException e) {
+            discard(resolver, item);
+            PluginFailure failure = GalleryFailures.writeFailed();
+            call.reject(failure.getMessage(), failure.code, e);
+        }
+    }
+
+    private void pickDocument(PluginCall call, String name) {
+        Intent intent = new Intent(Intent.ACTION_CREATE_DOCUMENT)
+            .addCategory(Intent.CATEGORY_OPENABLE)
+            .setType(MIME_PNG)
+            .putExtra(Intent.EXTRA_TITLE, name);
+        try {
+            startActivityForResult(call, intent, "documentChosen");
+        } catch (ActivityNotFoundException e) {
+            PluginArgs.reject(call, GalleryFailures.noPicker());
+        }
+    }
+
+    @ActivityCallback
+    private void documentChosen(PluginCall call, ActivityResult result) {
+        if (call == null) return;
+        Intent data = result.getData();
+        Uri target = data == null ? null : data.getData();
+        if (result.getResultCode() != Activity.RESULT_OK || target == null) {
+            PluginArgs.reject(call, GalleryFailures.cancelled());
+            return;
+        }
+        writer.execute(() -> {
+            ContentResolver resolver = getContext().getContentResolver();
+            try {
+                // Checked before the picker opened; decoded again so that no bytes wait in a field.
+                write(resolver, target, PngPayload.decode(PluginArgs.opt(call, "data"), ANDROID_BASE64));
+                resolveWith(call, target);
+            } catch (PluginFailure failure) {
+                PluginArgs.reject(call, failure);
+            } catch (IOException | RuntimeException e) {
+                PluginFailure failure = GalleryFailures.writeFailed();
+                call.reject(failure.getMessage(), failure.code, e);
+            }
+        });
+    }
+
+    private static void write(ContentResolver resolver, Uri target, byte[] png) throws IOException {
+        try (OutputStream out = resolver.openOutputStream(target)) {
+            if (out == null) throw new IOException("no stream for " + target);
+            out.write(png);
+            out.flush();
+        }
+    }
+
+    private static void discard(ContentResolver resolver, Uri item) {
+        if (item == null) return;
+        try {
+            resolver.delete(item, null, null);
+        } catch (RuntimeException ignored) {
+            // A half-written entry stays pending, hidden from the gallery, and the system removes it later.
+        }
+    }
+
+    private static void resolveWith(PluginCall call, Uri uri) {
+        JSObject result = new JSObject();
+        result.put("uri", uri.toString());
+        call.resolve(result);
+    }
+}
