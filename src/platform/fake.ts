@@ -3,6 +3,7 @@ import type { FakeCacheFiles } from './cacheFiles.fake';
 import type { FakeNativeGallery } from './nativeGallery.fake';
 import type { FakeShareSheet } from './shareSheet.fake';
 import { createFakeClock, type FakeClock } from './clock.fake';
+import { createDeviceLocation } from './deviceLocation';
 import { createDisplay } from './display';
 import { createFakeFrames, type FakeFrames } from './frames.fake';
 import { createFakeHttp, type FakeHttp } from './http.fake';
@@ -34,7 +35,7 @@ export interface FakePlatform extends Platform {
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
-  return {
+  const platform: Omit<FakePlatform, 'deviceLocation'> = {
     runMode: 'web',
     storage: createFakeStorage(),
     http: createFakeHttp(),
@@ -58,5 +59,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     motion: createFakeMotion(),
     display: createDisplay(() => 1, 2),
     ...overrides,
+  };
+  // The reader follows whatever location adapters the test handed in.
+  return {
+    ...platform,
+    deviceLocation: overrides.deviceLocation ?? createDeviceLocation(platform.location),
   };
 }

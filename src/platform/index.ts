@@ -17,6 +17,7 @@ import type { Visibility } from './visibility';
 import { cacheFiles } from './cacheFiles.native';
 import { webClock } from './clock.web';
 import { createLocationAdapters } from './createLocationAdapters';
+import { createDeviceLocation, type DeviceLocation } from './deviceLocation';
 import { createDisplay } from './display';
 import { webFrames } from './frames.web';
 import { webHttp } from './http.web';
@@ -51,6 +52,8 @@ export interface Platform {
   frames: FrameScheduler;
   sizeWatcher: SizeWatcher;
   location: LocationAdapters;
+  /** The device position by the run mode's own route. */
+  deviceLocation: DeviceLocation;
   motion: MotionPreference;
   display: Display;
 }
@@ -59,6 +62,7 @@ export interface Platform {
 // view, so both editions use the web adapters for them. The web edition gets no native plugin.
 export function createPlatform(runMode: RunMode = detectRunMode()): Platform {
   const phone = runMode !== 'web';
+  const location = createLocationAdapters(runMode);
   return {
     runMode,
     storage: webStorage,
@@ -75,7 +79,8 @@ export function createPlatform(runMode: RunMode = detectRunMode()): Platform {
     shareSheet: phone ? shareSheet : undefined,
     frames: webFrames,
     sizeWatcher: webSizeWatcher,
-    location: createLocationAdapters(runMode),
+    location,
+    deviceLocation: createDeviceLocation(location),
     motion: webMotion,
     // Android phones draw canvases at 1.5× at most, to spare their GPUs.
     display: createDisplay(() => window.devicePixelRatio, runMode === 'android' ? 1.5 : 2),

@@ -2,7 +2,6 @@ import type { Platform } from '../../platform/index';
 import type { KeyValueStorage } from '../../platform/storage';
 import {
   createLocator,
-  ensureCoarseLocationPermission,
   locationErrorMessage,
   resolveDeviceCity,
   type NearestCity,
@@ -39,7 +38,11 @@ export interface LocationFlow {
 
 export function createLocationFlow(deps: LocationFlowDeps): LocationFlow {
   const { platform, nearest, get, update, apply } = deps;
-  const locator = createLocator({ adapters: platform.location, clock: platform.clock, nearest });
+  const locator = createLocator({
+    device: platform.deviceLocation,
+    clock: platform.clock,
+    nearest,
+  });
   let answerPending: ((yes: boolean) => void) | undefined;
   // Rises whenever a flow is superseded (a selection, a stop), so late completions can tell.
   let generation = 0;
@@ -61,11 +64,7 @@ export function createLocationFlow(deps: LocationFlowDeps): LocationFlow {
     const current = () => asked === generation && deps.running();
     update({ locating: true, errorBanner: '' });
     try {
-      if (platform.runMode === 'android') {
-        const plugin = platform.location.systemLocation;
-        if (!plugin) throw new Error('');
-        await ensureCoarseLocationPermission(plugin);
-      }
+      await platform.deviceLocation.ensurePermission();
       // The reading is resolved against the table, so it must be there first.
       await deps.tableReady();
       const city = await locator.locateDevice();
