@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  POLICY_VERSION,
   acceptedRecord,
   BEIJING,
   expect,
@@ -142,7 +143,7 @@ test.describe('device location', () => {
     await open(
       page,
       [],
-      JSON.stringify({ version: '2026-11-06.1', mode: 'basic', updatedAt: 'x' }),
+      JSON.stringify({ version: POLICY_VERSION, mode: 'basic', updatedAt: 'x' }),
     );
     await page.getByRole('button', { name: '开启定位' }).first().click();
     await expect(

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  POLICY_VERSION,
   acceptedRecord,
   expect,
   favourites,
@@ -79,7 +80,7 @@ test.describe('first start', () => {
     const stored = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('molan.privacy.v1') ?? 'null'),
     );
-    expect(stored).toMatchObject({ version: '2026-11-06.1', mode: 'accepted' });
+    expect(stored).toMatchObject({ version: POLICY_VERSION, mode: 'accepted' });
     expect(Object.keys(stored)).toEqual(['version', 'mode', 'updatedAt']);
     await page.reload();
     await expect(privacyDialog(page)).toHaveCount(0);

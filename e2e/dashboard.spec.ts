@@ -14,6 +14,11 @@ import {
 } from './fixtures';
 
 const hero = (page: Page) => page.getByRole('region', { name: '天气卡片，左右滑动切换城市' });
+const heroTemperature = (page: Page) => hero(page).getByText(/°[CF]$/);
+const hours = (page: Page) =>
+  page.getByRole('list', { name: '未来 16 小时' }).getByRole('listitem');
+const aqiBadge = (page: Page) =>
+  page.getByRole('region', { name: '空气质量地图' }).getByText(/^(\d+|--)$/);
 
 async function answerForecast(page: Page, answer: object) {
   await page.route('**/v1/forecast?**', (route) => route.fulfill({ json: answer }));
@@ -46,14 +51,14 @@ test.describe('dashboard', () => {
     await expect(hero(page).getByText('尚未获取当前位置')).toBeVisible();
     await expect(hero(page).getByText('开启定位，查看本地天气')).toBeVisible();
     await expect(hero(page).getByText('体感 --°')).toBeVisible();
-    await expect(hero(page).locator('.hero-temperature')).toHaveText('--°C');
+    await expect(heroTemperature(page)).toHaveText('--°C');
     await expect(page.getByText('预报待更新')).toHaveCount(7);
-    await expect(page.locator('.hour')).toHaveCount(0);
+    await expect(hours(page)).toHaveCount(0);
     await expect(page.getByText('正在加载逐小时预报…')).toHaveCount(0);
     const air = page.getByRole('region', { name: '空气质量地图' });
     await expect(air.getByText('暂无数据')).toBeVisible();
     await expect(air.getByText('当前城市暂无空气质量数据。')).toBeVisible();
-    await expect(air.locator('.aq-badge strong')).toHaveText('--');
+    await expect(aqiBadge(page)).toHaveText('--');
     await expect(page.getByText('--:--')).toHaveCount(2);
   });
 
@@ -67,7 +72,7 @@ test.describe('dashboard', () => {
     await expect(details.getByText('20km/h')).toBeVisible();
     const before = (await sample.requests()).length;
     await page.getByRole('button', { name: '°F' }).click();
-    await expect(hero(page).locator('.hero-temperature')).toHaveText('68°F');
+    await expect(heroTemperature(page)).toHaveText('68°F');
     await expect(details.getByText('12mph')).toBeVisible();
     await expect(details.getByText('63%')).toBeVisible();
     expect((await sample.requests()).length).toBe(before);
@@ -76,12 +81,13 @@ test.describe('dashboard', () => {
   test('equal hourly temperatures draw every bar at 24 px', async ({ page }) => {
     await answerForecast(page, forecastAnswer({ temperature: 18, flat: true }));
     await openReturning(page);
-    await expect(page.locator('.hour')).toHaveCount(8);
-    const heights = await page
-      .locator('.hour-bar')
+    await expect(hours(page)).toHaveCount(8);
+    // The bars are drawn, not named: the element of each hour that carries a height.
+    const heights = await hours(page)
+      .locator('[style*="height"]')
       .evaluateAll((bars) => bars.map((b) => (b as HTMLElement).style.height));
     expect(heights).toEqual(Array(8).fill('24px'));
-    await expect(page.locator('.hour-time').first()).toHaveText('现在');
+    await expect(hours(page).first().getByText('现在')).toBeVisible();
   });
 
   for (const [aqi, name, meter] of [
@@ -93,10 +99,10 @@ test.describe('dashboard', () => {
       await openReturning(page);
       const air = page.getByRole('region', { name: '空气质量地图' });
       await expect(air.getByText(name, { exact: true })).toBeVisible();
-      await expect(air.locator('.aq-badge strong')).toHaveText(String(aqi));
+      await expect(aqiBadge(page)).toHaveText(String(aqi));
       await expect(air.getByText('武汉 · PM2.5 12.3 μg/m³')).toBeVisible();
       expect(
-        await air.locator('.aq-meter span').evaluate((el) => (el as HTMLElement).style.width),
+        await air.locator('[style*="width"]').evaluate((el) => (el as HTMLElement).style.width),
       ).toBe(meter);
     });
   }
@@ -116,10 +122,10 @@ test.describe('dashboard', () => {
     await page.mouse.move(box.x + box.width - 140, box.y + 64, { steps: 4 });
     await page.mouse.up();
     await expect(hero(page).getByText('北京 · 北京 · 中国')).toBeVisible();
-    await expect(hero(page).locator('.hero-temperature')).toHaveText('--°C');
+    await expect(heroTemperature(page)).toHaveText('--°C');
     await expect(hero(page).getByText('正在获取天气…')).toBeVisible();
     await expect(page.getByText('正在查询北京的天气…')).toBeVisible();
-    await expect(page.locator('.hour')).toHaveCount(0);
+    await expect(hours(page)).toHaveCount(0);
     await expect(page.getByText('正在加载逐小时预报…')).toHaveCount(0);
   });
 
@@ -136,7 +142,7 @@ test.describe('dashboard', () => {
     await expect(page.getByText('正在更新天气')).toHaveCount(0);
     const air = page.getByRole('region', { name: '空气质量地图' });
     await expect(air.getByText('正在更新城市空气质量…')).toBeVisible();
-    await expect(air.locator('.aq-badge strong')).toHaveText('--');
+    await expect(aqiBadge(page)).toHaveText('--');
     await expect(page.getByText('正在显示上次天气，联网更新中…')).toHaveCount(0, { timeout: 6000 });
   });
 
@@ -168,9 +174,7 @@ test.describe('air quality', () => {
       { ...WUHAN, name: '广州', admin1: '广东', latitude: 23.11667, longitude: 113.25 },
     ];
     await openReturning(page, cities);
-    await expect(
-      page.getByRole('region', { name: '空气质量地图' }).locator('.aq-badge strong'),
-    ).toHaveText(/^\d+$/);
+    await expect(aqiBadge(page)).toHaveText(/^\d+$/);
     const air = (await sample.requests()).filter((r) => r.route === 'air-quality');
     expect(air).toHaveLength(1);
     expect(air[0]?.query).toEqual([
@@ -202,7 +206,7 @@ test.describe('air quality', () => {
       await openReturning(page, [WUHAN, BEIJING]);
       const air = page.getByRole('region', { name: '空气质量地图' });
       await expect(air.getByRole('alert')).toHaveText(text);
-      await expect(air.locator('.aq-badge strong')).toHaveText('--');
+      await expect(aqiBadge(page)).toHaveText('--');
     });
   }
 

@@ -1,4 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { POLICY_VERSION } from '../src/content/policyVersion';
+
+export { POLICY_VERSION };
 
 export const SAMPLE = `http://127.0.0.1:${process.env.E2E_SAMPLE_PORT ?? '8788'}`;
 
@@ -70,7 +73,7 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
 }
 
 export const acceptedRecord = JSON.stringify({
-  version: '2026-11-06.1',
+  version: POLICY_VERSION,
   mode: 'accepted',
   updatedAt: '2026-11-06T08:15:00.000Z',
 });

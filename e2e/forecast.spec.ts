@@ -11,7 +11,9 @@ test.describe('forecast path', () => {
     await expect(hero(page).getByText(/^体感 -?\d+°$/)).toBeVisible();
     await expect(hero(page).getByText(/^今日最高 -?\d+° · 最低 -?\d+°$/)).toBeVisible();
     await expect(page.getByRole('listitem').filter({ hasText: '今天' })).toHaveCount(1);
-    await expect(page.locator('.week-row')).toHaveCount(7);
+    await expect(page.getByRole('region', { name: '7 天预报' }).getByRole('listitem')).toHaveCount(
+      7,
+    );
     await expect(page.getByText('预报待更新')).toHaveCount(0);
 
     const forecasts = (await sample.requests()).filter((r) => r.route === 'forecast');
@@ -30,10 +32,12 @@ test.describe('forecast path', () => {
     await openReturning(page);
     await weatherShown(page);
     const before = (await sample.requests()).length;
-    const celsius = await hero(page).locator('.hero-temperature').innerText();
+    const celsius = await hero(page)
+      .getByText(/°[CF]$/)
+      .innerText();
     await page.getByRole('button', { name: '°F' }).click();
     await expect(page.getByRole('button', { name: '°F' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(hero(page).locator('.hero-temperature')).not.toHaveText(celsius);
+    await expect(hero(page).getByText(/°[CF]$/)).not.toHaveText(celsius);
     expect((await sample.requests()).length).toBe(before);
   });
 
@@ -74,7 +78,9 @@ test.describe('forecast path', () => {
   }) => {
     await openReturning(page);
     await weatherShown(page);
-    const temperature = await hero(page).locator('.hero-temperature').innerText();
+    const temperature = await hero(page)
+      .getByText(/°[CF]$/)
+      .innerText();
     // The save time is written in the page's zone, so it is formatted there too.
     const time = await page.evaluate(() => {
       const cache = JSON.parse(localStorage.getItem('molan.weatherCache.v1') ?? '{}') as Record<
@@ -94,7 +100,7 @@ test.describe('forecast path', () => {
       page.getByText(`天气更新失败，显示上次数据（${time}），请联网后刷新。`),
     ).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect(hero(page).locator('.hero-temperature')).toHaveText(temperature);
+    await expect(hero(page).getByText(/°[CF]$/)).toHaveText(temperature);
   });
 
   test('a corrupt cache and a corrupt favourites list never break the screen', async ({ page }) => {

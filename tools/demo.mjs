@@ -1,3 +1,4 @@
+// @ts-check
 // Tries the whole app offline: the sample weather service plus a build pointed at it.
 import { startAppUnderTest } from './lib/appUnderTest.mjs';
 

@@ -1,3 +1,4 @@
+// @ts-check
 // The browser tests' world: the sample weather service and a build of the app pointed at it.
 import { startAppUnderTest } from './lib/appUnderTest.mjs';
 

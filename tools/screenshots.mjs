@@ -1,3 +1,4 @@
+// @ts-check
 // Screenshots of the app's main states on a phone and a desktop, for reviewing layout by eye.
 // Run: npm run screenshots   (builds into dist-screenshots/, writes PNGs into screenshots/)
 import { mkdir } from 'node:fs/promises';

@@ -1,3 +1,4 @@
+// @ts-check
 // Serves a built copy of the app on 127.0.0.1. Usage: node tools/serve.mjs [--dir dist] [--port 4173]
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';

@@ -1,3 +1,4 @@
+import { POLICY_VERSION } from '../content/policyVersion';
 import { describe, expect, it } from 'vitest';
 import { escapeHtml, renderPolicyDocument } from './policyDocument';
 import { FILING_LOOKUP_URL } from './settings';
@@ -41,7 +42,7 @@ describe('renderPolicyDocument', () => {
 
   it('shows the version and the dates in the header', () => {
     const header = text(doc.querySelector('header'));
-    expect(header).toContain('2026-11-06.1');
+    expect(header).toContain(POLICY_VERSION);
     expect(header).toContain('更新日期：2026 年 11 月 6 日');
     expect(header).toContain('生效日期：2026 年 11 月 6 日');
   });

@@ -1,3 +1,4 @@
+import { POLICY_VERSION } from '../content/policyVersion';
 import { describe, expect, it } from 'vitest';
 import { createFakeStorage } from '../platform/storage.fake';
 import {
@@ -15,17 +16,17 @@ describe('readPrivacyChoice', () => {
     ['no record', undefined, 'pending'],
     [
       'an accepted record',
-      record({ version: '2026-11-06.1', mode: 'accepted', updatedAt: 'x' }),
+      record({ version: POLICY_VERSION, mode: 'accepted', updatedAt: 'x' }),
       'accepted',
     ],
-    ['a basic record', record({ version: '2026-11-06.1', mode: 'basic' }), 'basic'],
+    ['a basic record', record({ version: POLICY_VERSION, mode: 'basic' }), 'basic'],
     ['another policy version', record({ version: '2026-11-06.2', mode: 'accepted' }), 'pending'],
     [
       'a version with a trailing blank',
-      record({ version: '2026-11-06.1 ', mode: 'accepted' }),
+      record({ version: `${POLICY_VERSION} `, mode: 'accepted' }),
       'pending',
     ],
-    ['mode pending', record({ version: '2026-11-06.1', mode: 'pending' }), 'pending'],
+    ['mode pending', record({ version: POLICY_VERSION, mode: 'pending' }), 'pending'],
     ['text that is not JSON', '{mode:accepted', 'pending'],
     ['JSON null', 'null', 'pending'],
     ['a JSON string', '"accepted"', 'pending'],
@@ -36,7 +37,7 @@ describe('readPrivacyChoice', () => {
 
   it('gives pending when storage cannot be read', () => {
     const storage = createFakeStorage({
-      [PRIVACY_KEY]: record({ version: '2026-11-06.1', mode: 'basic' }),
+      [PRIVACY_KEY]: record({ version: POLICY_VERSION, mode: 'basic' }),
     });
     storage.failRead = true;
     expect(readPrivacyChoice(storage)).toBe('pending');
@@ -48,7 +49,7 @@ describe('savePrivacyChoice', () => {
     const storage = createFakeStorage();
     savePrivacyChoice(storage, 'basic', Date.UTC(2026, 10, 6, 8, 15));
     expect(storage.data.get(PRIVACY_KEY)).toBe(
-      '{"version":"2026-11-06.1","mode":"basic","updatedAt":"2026-11-06T08:15:00.000Z"}',
+      `{"version":"${POLICY_VERSION}","mode":"basic","updatedAt":"2026-11-06T08:15:00.000Z"}`,
     );
     expect(readPrivacyChoice(storage)).toBe('basic');
   });

@@ -1,3 +1,4 @@
+// @ts-check
 // Measures the built app: what the first paint has to download, Lighthouse's mobile view of the
 // consent screen and the dashboard, and how busy the main thread stays while the dashboard's
 // animations run, visible and in the background.

@@ -1,3 +1,4 @@
+// @ts-check
 // Times the local city search and nearest-city lookup over the shipped table.
 // Run: node tools/bench/city-search.bench.mjs [table.json]  (default: the shipped table)
 import { readFileSync } from 'node:fs';

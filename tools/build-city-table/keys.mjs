@@ -1,3 +1,4 @@
+// @ts-check
 // The keys under which a division unit may be found in GeoNames, and the distance between
 // two places.
 import { FORMER_NAMES, ROMANIZED } from './overrides.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Matches division units to GeoNames places. Each unit gets at most one place and each place
 // serves at most one unit; stronger evidence wins (see README.md).
 import { MOVED_AWAY, SEATS } from './overrides.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Name forms of one division: its row name, matching keys, pinyin and traditional forms.
 import { pinyin, customPinyin } from 'pinyin-pro';
 import * as OpenCC from 'opencc-js';

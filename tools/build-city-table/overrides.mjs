@@ -1,3 +1,4 @@
+// @ts-check
 // Hand-checked corrections. Every entry here is a well-established fact about a place name;
 // nothing is guessed. Keep them small and sorted by topic.
 

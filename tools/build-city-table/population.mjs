@@ -1,3 +1,4 @@
+// @ts-check
 // Populations of the rows: the matched record's figure, else one borrowed from another record of
 // the same place; never an invented one.
 import { distanceKm } from './keys.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Cross-check of readings: a matched GeoNames record that spells the name with another reading
 // of a polyphonic character (and never with ours) points at a missing entry in READINGS.
 import { parseName, prefixSyllables, readingsOf } from './names.mjs';

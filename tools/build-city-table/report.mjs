@@ -1,3 +1,4 @@
+// @ts-check
 // The build report: how every row was matched, and the cross-checks that point at a wrong match.
 import { PROVINCE_SHORT } from './names.mjs';
 import { distanceKm } from './keys.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Turns the division lists into the units the table is built from: municipalities,
 // prefecture-level units and county-level units, each with its names and its towns.
 import {

@@ -1,3 +1,4 @@
+// @ts-check
 // Rasterises the app mark into the launcher icons of the web edition and the Android shell
 // and copies the plain mark for the favicon and the top bar. Run with `npm run build:icons`;
 // the PNGs are committed.

@@ -1,3 +1,4 @@
+// @ts-check
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { POEMS } from '../../src/content/poems.ts';

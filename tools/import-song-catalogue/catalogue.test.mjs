@@ -1,3 +1,4 @@
+// @ts-check
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';

@@ -1,6 +1,8 @@
+// @ts-check
 // The app as the developer tools see it: the sample weather service, a build pointed at it,
 // a static server, and the stored records that decide which screen opens.
 import { execFileSync, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +12,10 @@ import { serveStatic } from '../serve.mjs';
 
 export const PRIVACY_KEY = 'molan.privacy.v1';
 export const FAVOURITES_KEY = 'tanfeng.favoriteCities.v1';
-const PRIVACY_VERSION = '2026-11-06.1';
+// The same record the app reads, so a new policy version needs no change here.
+const { version: PRIVACY_VERSION } = JSON.parse(
+  readFileSync(new URL('../../src/content/policyVersion.json', import.meta.url), 'utf8'),
+);
 const WUHAN = {
   name: '武汉',
   admin1: '湖北',

@@ -1,3 +1,4 @@
+// @ts-check
 // Time-zone choice and local-time arithmetic shared by the forecast and air-quality answers.
 // Local times are handled as naive wall-clock values (like the real service's texts), built
 // from Intl so that offsets and daylight saving come from the same zone data as the browser's.

@@ -1,3 +1,4 @@
+// @ts-check
 // Generated weather and air quality. Every value is drawn from a PRNG seeded with the coordinate
 // (rounded to 4 decimals) and the local date, so the same place on the same day always answers
 // the same numbers, and yesterday's rows reappear unchanged in today's answer.

@@ -1,3 +1,4 @@
+// @ts-check
 // Built-in geocoding entries. The populated places carry GeoNames' ids, coordinates, elevations,
 // time zones and populations (the cities1000 dump the project already depends on); names are
 // the Chinese ones a language=zh search gives. `aliases` are extra names a query may start

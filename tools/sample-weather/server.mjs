@@ -1,3 +1,4 @@
+// @ts-check
 // A local stand-in for the Open-Meteo forecast, air-quality and geocoding services and the CARTO
 // raster tiles, for browser tests and the offline demo. Queries are checked strictly: a drift
 // of the app's query answers 400 instead of quietly working here and failing for real.

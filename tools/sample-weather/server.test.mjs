@@ -1,3 +1,4 @@
+// @ts-check
 // @vitest-environment node
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';

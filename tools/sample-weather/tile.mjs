@@ -1,3 +1,4 @@
+// @ts-check
 // Plain generated map tiles: a calm land or water colour per tile, tinted by the tile's
 // coordinates, with a grid line on the right and bottom edges so tile seams stay visible.
 
