@@ -1,9 +1,11 @@
+import type { AudioDevice } from './audio';
 import type { Clock } from './clock';
 import type { Display } from './display';
 import type { FrameScheduler } from './frames';
 import type { HttpClient } from './http';
 import type { NativeSpeechPlugin } from './nativeSpeech';
 import type { OffscreenWatcher } from './onScreen';
+import type { PagePresses } from './presses';
 import type { LocationAdapters } from './position';
 import type { MotionPreference } from './motion';
 import type { RunMode } from './runMode';
@@ -11,6 +13,7 @@ import type { SizeWatcher } from './sizeWatch';
 import type { SpeechEngine } from './speech';
 import type { KeyValueStorage } from './storage';
 import type { Visibility } from './visibility';
+import { webAudio } from './audio.web';
 import { webClock } from './clock.web';
 import { createLocationAdapters } from './createLocationAdapters';
 import { createDisplay } from './display';
@@ -20,6 +23,7 @@ import { webMotion } from './motion.web';
 import { nativeSpeech } from './nativeSpeech.native';
 import { webNativeSpeech } from './nativeSpeech.web';
 import { webOffscreenWatcher } from './onScreen.web';
+import { webPresses } from './presses.web';
 import { detectRunMode } from './runMode';
 import { webSizeWatcher } from './sizeWatch.web';
 import { NativeSpeechEngine } from './speech.native';
@@ -42,6 +46,8 @@ export interface Platform {
   location: LocationAdapters;
   motion: MotionPreference;
   display: Display;
+  audio: AudioDevice;
+  presses: PagePresses;
 }
 
 // Storage, HTTP, timers and visibility behave the same inside the native shell's web
@@ -64,5 +70,7 @@ export function createPlatform(): Platform {
     motion: webMotion,
     // Android phones draw canvases at 1.5× at most, to spare their GPUs.
     display: createDisplay(() => window.devicePixelRatio, runMode === 'android' ? 1.5 : 2),
+    audio: webAudio,
+    presses: webPresses,
   };
 }
