@@ -227,7 +227,7 @@ export async function suspendAmbience(slot: AmbienceSlot): Promise<void> {
 /** When the main screen closes: everything stops and is released, and nothing is reported. */
 export async function closeAmbience(slot: AmbienceSlot): Promise<void> {
   const player = forget(slot);
-  slot.patch({ playing: false });
+  slot.patch({ playing: false, message: '' });
   if (!player) return;
   silencePlayer(player);
   await closeOutput(player.output);
