@@ -59,7 +59,7 @@ const layers = {
   poetry: ['shared', 'platform', 'content', 'weather', 'controls', 'character'],
   scene: ['shared', 'platform', 'content', 'weather', 'places', 'controls', 'character', 'poetry'],
   music: ['shared', 'platform', 'content', 'weather', 'controls', 'poetry'],
-  ambience: ['shared', 'platform', 'content', 'weather', 'poetry'],
+  ambience: ['shared', 'platform', 'content', 'weather', 'controls', 'poetry'],
   cards: [
     'shared',
     'platform',

@@ -1,4 +1,5 @@
 import type { Platform } from './index';
+import { createFakeAudio, type FakeAudioDevice } from './audio.fake';
 import type { FakeCacheFiles } from './cacheFiles.fake';
 import type { FakeNativeGallery } from './nativeGallery.fake';
 import type { FakeShareSheet } from './shareSheet.fake';
@@ -10,6 +11,7 @@ import { createFakeHttp, type FakeHttp } from './http.fake';
 import { createFakeMotion, type FakeMotion } from './motion.fake';
 import { createFakeNativeSpeech, type FakeNativeSpeech } from './nativeSpeech.fake';
 import { createFakeOffscreenWatcher, type FakeOffscreenWatcher } from './onScreen.fake';
+import { createFakePresses, type FakePagePresses } from './presses.fake';
 import { createFakeSizeWatcher, type FakeSizeWatcher } from './sizeWatch.fake';
 import { createFakeSpeechEngine, type FakeSpeechEngine } from './speech.fake';
 import { createFakePositionSource, type FakePositionSource } from './position.fake';
@@ -32,6 +34,8 @@ export interface FakePlatform extends Platform {
   sizeWatcher: FakeSizeWatcher;
   location: LocationAdapters & { fallback: FakePositionSource | undefined };
   motion: FakeMotion;
+  audio: FakeAudioDevice;
+  presses: FakePagePresses;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -58,6 +62,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     },
     motion: createFakeMotion(),
     display: createDisplay(() => 1, 2),
+    audio: createFakeAudio(),
+    presses: createFakePresses(),
     ...overrides,
   };
   // The reader follows whatever location adapters the test handed in.

@@ -1,3 +1,4 @@
+import type { AudioDevice } from './audio';
 import type { CacheFiles } from './cacheFiles';
 import type { Clock } from './clock';
 import type { Display } from './display';
@@ -6,6 +7,7 @@ import type { HttpClient } from './http';
 import type { NativeGalleryPlugin } from './nativeGallery';
 import type { NativeSpeechPlugin } from './nativeSpeech';
 import type { OffscreenWatcher } from './onScreen';
+import type { PagePresses } from './presses';
 import type { LocationAdapters } from './position';
 import type { MotionPreference } from './motion';
 import type { RunMode } from './runMode';
@@ -14,6 +16,7 @@ import type { SizeWatcher } from './sizeWatch';
 import type { SpeechEngine } from './speech';
 import type { KeyValueStorage } from './storage';
 import type { Visibility } from './visibility';
+import { webAudio } from './audio.web';
 import { cacheFiles } from './cacheFiles.native';
 import { webClock } from './clock.web';
 import { createLocationAdapters } from './createLocationAdapters';
@@ -26,6 +29,7 @@ import { nativeGallery } from './nativeGallery.native';
 import { nativeSpeech } from './nativeSpeech.native';
 import { webNativeSpeech } from './nativeSpeech.web';
 import { webOffscreenWatcher } from './onScreen.web';
+import { webPresses } from './presses.web';
 import { detectRunMode } from './runMode';
 import { shareSheet } from './shareSheet.native';
 import { webSizeWatcher } from './sizeWatch.web';
@@ -56,6 +60,8 @@ export interface Platform {
   deviceLocation: DeviceLocation;
   motion: MotionPreference;
   display: Display;
+  audio: AudioDevice;
+  presses: PagePresses;
 }
 
 // Storage, HTTP, timers and visibility behave the same inside the native shell's web
@@ -84,5 +90,7 @@ export function createPlatform(runMode: RunMode = detectRunMode()): Platform {
     motion: webMotion,
     // Android phones draw canvases at 1.5× at most, to spare their GPUs.
     display: createDisplay(() => window.devicePixelRatio, runMode === 'android' ? 1.5 : 2),
+    audio: webAudio,
+    presses: webPresses,
   };
 }

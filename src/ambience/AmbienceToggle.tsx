@@ -1,0 +1,66 @@
+import { useEffect, useRef, type Ref } from 'react';
+import { InterfaceIcon } from '../app/controls/InterfaceIcon';
+import { useStore } from '../app/controls/useStore';
+import type { Ambience, AmbienceViewState } from './controller';
+import { ambienceButtonName, ambienceButtonText, ambienceProfile } from './profile';
+import './AmbienceToggle.css';
+
+export interface AmbienceButtonProps {
+  playing: boolean;
+  /** The profile label of the mood on screen, such as "细雨声". */
+  label: string;
+  onToggle: () => void;
+  buttonRef?: Ref<HTMLButtonElement>;
+}
+
+/** The hero card's pill that turns the weather sound on and off. */
+export function AmbienceButton({ playing, label, onToggle, buttonRef }: AmbienceButtonProps) {
+  const name = ambienceButtonName(playing, label);
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      className={playing ? 'ambience-toggle is-playing' : 'ambience-toggle'}
+      aria-pressed={playing}
+      aria-label={name}
+      title={name}
+      onClick={onToggle}
+    >
+      <InterfaceIcon name="sound" size={16} />
+      <span>{ambienceButtonText(playing, label)}</span>
+    </button>
+  );
+}
+
+const buttonFields = (state: AmbienceViewState) => ({ playing: state.playing, mood: state.mood });
+
+/** The button wired to the main screen's ambience. */
+export function AmbienceToggle({ ambience }: { ambience: Ambience }) {
+  const { playing, mood } = useStore(ambience, buttonFields);
+  const ref = useRef<HTMLButtonElement>(null);
+  // The button resumes a waiting sound itself; the page-wide resume must not race it.
+  useEffect(() => (ref.current ? ambience.ownButton(ref.current) : undefined), [ambience]);
+  return (
+    <AmbienceButton
+      playing={playing}
+      label={ambienceProfile(mood).label}
+      onToggle={() => void ambience.toggle()}
+      buttonRef={ref}
+    />
+  );
+}
+
+/** The ambience's status line in the hero card; the live region stays, the text comes and goes. */
+export function AmbienceMessage({ message }: { message: string }) {
+  return (
+    <div className="ambience-status" role="status">
+      {message ? <p className="ambience-message">{message}</p> : null}
+    </div>
+  );
+}
+
+const messageField = (state: AmbienceViewState) => state.message;
+
+export function AmbienceStatus({ ambience }: { ambience: Ambience }) {
+  return <AmbienceMessage message={useStore(ambience, messageField)} />;
+}
