@@ -4,6 +4,8 @@ import type { CityIndex } from '../places/cityIndex';
 import { lazyView, type Chunk } from './chunks';
 import { ConsentGate } from './ConsentGate';
 import { ErrorScreen } from './ErrorScreen';
+import { IntroView } from './Intro';
+import { pickWelcomeNote } from '../cards/welcome';
 import type { AppSettings } from './settings';
 
 // The consent screen paints without the dashboard's code; returning users fetch both at once.
@@ -25,7 +27,15 @@ export function App(props: AppProps) {
         now={platform.clock.now}
         settings={settings}
         renderMainScreen={(mode, onOpenPrivacy, inert) => (
-          <Suspense key={mode} fallback={<div className="main-screen-waiting" />}>
+          <Suspense
+            key={mode}
+            fallback={
+              // The intro is the dashboard's first paint, so it shows while the code arrives.
+              <div className="main-screen-waiting">
+                <IntroView note={pickWelcomeNote(platform.clock.now())} status="" />
+              </div>
+            }
+          >
             <MainScreenHost {...props} mode={mode} onOpenPrivacy={onOpenPrivacy} inert={inert} />
           </Suspense>
         )}

@@ -1,6 +1,5 @@
-import { useRef } from 'react';
-import { IntroSky } from '../scene/SolarSky';
 import { InterfaceIcon } from './controls/InterfaceIcon';
+import { IntroView } from './Intro';
 import type { MainScreen, MainScreenState } from './mainScreen';
 import { SearchPopover, SearchToggle } from './SearchPopover';
 import { FILING_LOOKUP_URL, type AppSettings } from './settings';
@@ -22,27 +21,13 @@ function introStatus(state: MainScreenState, view: MainScreenView): string {
 }
 
 export function IntroOverlay({ screen }: ScreenProps) {
-  const ref = useRef<HTMLDivElement>(null);
   const { leaving, note, status } = useScreen(screen, (state, view) => ({
     leaving: state.introLeaving,
     note: state.welcomeNote,
     status: introStatus(state, view),
   }));
   return (
-    <div
-      ref={ref}
-      className={leaving ? 'intro is-leaving' : 'intro'}
-      role="status"
-      aria-live="polite"
-      onAnimationEnd={(event) => {
-        if (event.target === ref.current && leaving) screen.introExitEnded();
-      }}
-    >
-      <IntroSky />
-      <p className="intro-brand">墨岚天气</p>
-      <p className="intro-note">{note}</p>
-      <p className="intro-status">{status}</p>
-    </div>
+    <IntroView note={note} status={status} leaving={leaving} onExitEnd={screen.introExitEnded} />
   );
 }
 

@@ -28,7 +28,8 @@ export interface PainterInputs extends CharacterInputs {
 export type PainterDevices = Pick<
   Platform,
   'frames' | 'visibility' | 'offscreen' | 'motion' | 'display'
->;
+> &
+  Partial<Pick<Platform, 'clock'>>;
 
 export interface CharacterPainterOptions {
   canvas: HTMLCanvasElement;
@@ -118,6 +119,7 @@ export function createCharacterPainter(options: CharacterPainterOptions): Charac
       fps: PAINTER_FPS,
       maxStep: PAINTER_MAX_STEP,
       onFrame,
+      timers: devices.clock,
     });
     next.start();
     return next;

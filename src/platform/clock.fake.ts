@@ -10,6 +10,8 @@ interface Timer {
 export interface FakeClock extends Clock {
   /** Moves time forward, running due timers in order and letting promises settle between them. */
   advance(ms: number): Promise<void>;
+  /** Moves time forward at once, running due timers in order, without waiting for promises. */
+  tick(ms: number): void;
   /** Sets the wall clock without running timers (a device clock change). */
   setNow(ms: number): void;
   pendingTimers(): number;
@@ -54,6 +56,16 @@ export function createFakeClock(start = Date.UTC(2026, 10, 6, 0, 15)): FakeClock
       }
       now = until;
       await flushPromises();
+    },
+    tick(ms) {
+      const until = now + Math.max(0, ms);
+      for (let timer = nextDue(until); timer; timer = nextDue(until)) {
+        now = timer.at;
+        if (timer.every === null) timers.delete(timer.id);
+        else timer.at += timer.every;
+        timer.callback();
+      }
+      now = until;
     },
     setNow(ms) {
       now = ms;

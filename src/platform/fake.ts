@@ -39,11 +39,14 @@ export interface FakePlatform extends Platform {
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  // Display frames move the wall clock with them, so loops that sleep between frames wake.
+  const clock = overrides.clock ?? createFakeClock();
+  const frames = overrides.frames ?? createFakeFrames({ onTime: (ms) => clock.tick(ms) });
   const platform: Omit<FakePlatform, 'deviceLocation'> = {
     runMode: 'web',
     storage: createFakeStorage(),
     http: createFakeHttp(),
-    clock: createFakeClock(),
+    clock,
     visibility: createFakeVisibility(),
     offscreen: createFakeOffscreenWatcher(),
     nativeSpeech: createFakeNativeSpeech(),
@@ -52,7 +55,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     nativeGallery: undefined,
     cacheFiles: undefined,
     shareSheet: undefined,
-    frames: createFakeFrames(),
+    frames,
     sizeWatcher: createFakeSizeWatcher(),
     location: {
       runMode: 'web',

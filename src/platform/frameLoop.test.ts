@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createFakeClock } from './clock.fake';
 import { createFrameLoop } from './frameLoop';
 import { createFakeFrames } from './frames.fake';
 import { createFakeOffscreenWatcher } from './onScreen.fake';
@@ -107,6 +108,37 @@ describe('createFrameLoop', () => {
     loop.start();
     frames.advance(1000);
     expect(count).toBe(3);
+    expect(frames.pending()).toBe(0);
+  });
+
+  it('with timers sleeps between drawn frames instead of asking for every display frame', async () => {
+    const frames = createFakeFrames();
+    const clock = createFakeClock();
+    const requested = { count: 0 };
+    const request = frames.request.bind(frames);
+    frames.request = (callback) => {
+      requested.count += 1;
+      return request(callback);
+    };
+    let drawn = 0;
+    const loop = createFrameLoop({
+      frames,
+      visibility: createFakeVisibility(),
+      offscreen: createFakeOffscreenWatcher(),
+      timers: clock,
+      fps: 30,
+      maxStep: 0.1,
+      onFrame: () => (drawn += 1),
+    });
+    loop.start();
+    for (let t = 1; t <= 60; t += 1) {
+      await clock.advance(1000 / 60);
+      frames.flush((t * 1000) / 60);
+    }
+    expect(drawn).toBeGreaterThanOrEqual(28);
+    expect(requested.count).toBeLessThanOrEqual(drawn + 2);
+    loop.stop();
+    expect(clock.pendingTimers()).toBe(0);
     expect(frames.pending()).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import type { Clock, TimerHandle } from './clock';
 import type { FrameScheduler } from './frames';
 import type { OffscreenWatcher } from './onScreen';
 import type { Visibility } from './visibility';
@@ -17,6 +18,11 @@ export interface FrameLoopOptions {
   maxStep: number;
   /** Draws one frame; `clock` is the loop's own time in seconds, `step` its last advance. */
   onFrame(clock: number, step: number): void;
+  /**
+   * With timers the loop sleeps between drawn frames instead of asking for every display
+   * frame, so a 30 fps figure does not make the page produce 60 frames a second.
+   */
+  timers?: Pick<Clock, 'setTimeout' | 'clearTimeout'> | undefined;
 }
 
 export interface FrameLoop {
@@ -41,6 +47,10 @@ export function createFrameLoop(options: FrameLoopOptions): FrameLoop {
   let visible = visibility.isVisible();
   let nearView = true;
   let handle: number | undefined;
+  let sleep: TimerHandle | undefined;
+  const { timers } = options;
+  // Wake a little before the next drawn frame is due, so its display frame is not missed.
+  const sleepMs = minInterval - 12;
   // The time of the last drawn frame; undefined after a pause, so the next frame starts fresh.
   let lastDrawn: number | undefined;
   let clock = 0;
@@ -64,17 +74,26 @@ export function createFrameLoop(options: FrameLoopOptions): FrameLoop {
       beat = sinceBeat < 2 * minInterval ? time - Math.max(0, sinceBeat - minInterval) : time;
       clock += step;
       onFrame(clock, step);
+      if (timers && sleepMs > 4 && wanted()) {
+        sleep = timers.setTimeout(() => {
+          sleep = undefined;
+          if (wanted()) handle ??= frames.request(tick);
+        }, sleepMs);
+        return;
+      }
     }
     if (wanted()) handle = frames.request(tick);
   }
 
   function reconcile() {
     if (wanted()) {
-      handle ??= frames.request(tick);
+      if (sleep === undefined) handle ??= frames.request(tick);
       return;
     }
     if (handle !== undefined) frames.cancel(handle);
     handle = undefined;
+    timers?.clearTimeout(sleep);
+    sleep = undefined;
     lastDrawn = undefined;
     beat = undefined;
   }
@@ -106,7 +125,7 @@ export function createFrameLoop(options: FrameLoopOptions): FrameLoop {
       for (const release of releases.splice(0)) release();
     },
     get active() {
-      return handle !== undefined;
+      return handle !== undefined || sleep !== undefined;
     },
     get clock() {
       return clock;

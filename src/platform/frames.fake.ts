@@ -14,7 +14,8 @@ export interface FakeFrames extends FrameScheduler {
   time(): number;
 }
 
-export function createFakeFrames(): FakeFrames {
+/** `onTime` hears how far each flush moved the frame clock, so a fake wall clock can follow. */
+export function createFakeFrames(options: { onTime?: (deltaMs: number) => void } = {}): FakeFrames {
   let nextHandle = 1;
   let now = 0;
   const queue = new Map<number, (time: number) => void>();
@@ -29,7 +30,9 @@ export function createFakeFrames(): FakeFrames {
       queue.delete(handle);
     },
     flush(time) {
-      now = time ?? now + 1000 / 60;
+      const next = time ?? now + 1000 / 60;
+      options.onTime?.(Math.max(0, next - now));
+      now = next;
       const due = [...queue.values()];
       queue.clear();
       for (const callback of due) callback(now);

@@ -4,13 +4,15 @@ import { fileURLToPath } from 'node:url';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { WeatherMood } from '../weather/codes';
-import { IntroSky, SolarSky, heroSkyBackground } from './SolarSky';
+import { IntroSky } from './IntroSky';
+import { SolarSky, heroSkyBackground } from './SolarSky';
 
-// A path string: jsdom's URL class is not one Node's fs accepts.
-const skyCss = readFileSync(
-  join(dirname(fileURLToPath(import.meta.url)), 'sky.css'),
-  'utf8',
-).replace(/\/\*[\s\S]*?\*\//g, '');
+// Path strings: jsdom's URL class is not one Node's fs accepts.
+const here = dirname(fileURLToPath(import.meta.url));
+const skyCss = ['sky.css', 'introSky.css']
+  .map((name) => readFileSync(join(here, name), 'utf8'))
+  .join('\n')
+  .replace(/\/\*[\s\S]*?\*\//g, '');
 
 /** Every `selectors { body }` rule of a stylesheet, at-rule wrappers left out. */
 function cssRules(css: string) {

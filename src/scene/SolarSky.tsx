@@ -1,6 +1,5 @@
 import { useId, type CSSProperties } from 'react';
 import type { WeatherMood } from '../weather/codes';
-import { WeatherIcon } from './WeatherIcon';
 import './sky.css';
 
 type CustomStyle = CSSProperties & Record<`--${string}`, string>;
@@ -315,25 +314,6 @@ export function SolarSky({ mood, night }: SolarSkyProps) {
       </div>
       <SolarSystem />
       <div className="sky-grain" />
-    </div>
-  );
-}
-
-/** The start-up overlay's sky: two turning orbit rings, a breathing orb with the sun, two sparks. */
-export function IntroSky() {
-  return (
-    <div className="intro-sky" aria-hidden="true">
-      <span className="intro-ring-tilt is-a">
-        <span className="intro-ring sky-anim" />
-      </span>
-      <span className="intro-ring-tilt is-b">
-        <span className="intro-ring is-reverse sky-anim" />
-      </span>
-      <span className="intro-orb sky-anim">
-        <WeatherIcon code={0} size={64} className="intro-sun sky-anim" />
-      </span>
-      <span className="intro-spark is-a sky-anim">✦</span>
-      <span className="intro-spark is-b sky-anim">✳</span>
     </div>
   );
 }

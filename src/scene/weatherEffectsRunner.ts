@@ -15,7 +15,8 @@ const LIGHTNING_CYCLE_S = 4.5;
 export type EffectsPlatform = Pick<
   Platform,
   'frames' | 'visibility' | 'offscreen' | 'sizeWatcher' | 'motion' | 'display'
->;
+> &
+  Partial<Pick<Platform, 'clock'>>;
 
 export interface WeatherEffectsRunnerOptions {
   /** The overlay's canvas, laid over the whole card; its size is the card's inner size. */
@@ -104,6 +105,7 @@ export function createWeatherEffectsRunner(
       fps: EFFECTS_FPS,
       maxStep: EFFECTS_MAX_STEP_S,
       onFrame,
+      timers: platform.clock,
     });
     drawnCycle = undefined;
     loop.start();

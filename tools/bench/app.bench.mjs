@@ -186,6 +186,85 @@ async function lighthouseFigures(app, cleanups) {
   if (wrong.length) console.log(`WARNING: ${wrong.join(', ')} measured the wrong screen.`);
 }
 
+// ── (d) First paint on a slow phone: JS received before the first contentful paint ───────────
+
+const SLOW_PHONE = { width: 390, height: 844 };
+const CPU_SLOWDOWN = 4;
+const PAINT_RUNS = 5;
+
+/** One cold load: the first contentful paint and the JS that had fully arrived before it. */
+async function firstPaint(browser, url, seed) {
+  const context = await browser.newContext(
+    contextOptions(SLOW_PHONE, { deviceScaleFactor: 3, isMobile: true, hasTouch: true }),
+  );
+  try {
+    if (seed) await seedContext(context, seed);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 20_000 },
+    );
+    // Give late responses time to land so they can be told apart from early ones.
+    await page.waitForTimeout(1500);
+    return await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.m?js(\?|$)/.test(entry.name));
+      const before = scripts.filter((entry) => entry.responseEnd <= fcp);
+      const sum = (list) => list.reduce((total, entry) => total + entry.encodedBodySize, 0);
+      return {
+        fcp,
+        jsBefore: sum(before),
+        jsAll: sum(scripts),
+        files: before.map((entry) => entry.name.split('/').pop()),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+async function firstPaintFigures(app) {
+  const browser = await launchBrowser();
+  try {
+    const screens = [
+      ['consent (first start)', null],
+      ['dashboard (returning user)', returningUser('accepted')],
+    ];
+    const rows = [];
+    for (const [label, seed] of screens) {
+      const runs = [];
+      for (let i = 0; i < PAINT_RUNS; i += 1) runs.push(await firstPaint(browser, app.url, seed));
+      rows.push({
+        screen: label,
+        'FCP ms (median)': Math.round(median(runs.map((r) => r.fcp))),
+        'JS before FCP kB gzip': kB(median(runs.map((r) => r.jsBefore))),
+        'JS in 1.5 s kB gzip': kB(median(runs.map((r) => r.jsAll))),
+        'files before FCP': runs[0]?.files.join(' ') ?? '',
+      });
+    }
+    const [consent, dashboard] = rows;
+    printTable(
+      `(d) First paint, ${SLOW_PHONE.width}×${SLOW_PHONE.height} at 3×, CPU ×${CPU_SLOWDOWN}, gzip, median of ${PAINT_RUNS} cold loads`,
+      rows,
+    );
+    const ratio = dashboard['FCP ms (median)'] / consent['FCP ms (median)'];
+    console.log(`dashboard FCP / consent FCP: ${ratio.toFixed(2)}`);
+  } finally {
+    await browser.close();
+  }
+}
+
 // ── (c) Main-thread work while the dashboard animates ─────────────────────────────────────────
 
 const TRACE_CATEGORIES = [
@@ -249,13 +328,18 @@ function topLevelTaskMs(events, { pid, tid }) {
 async function mainThreadFigures(app) {
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext(contextOptions(PHONE));
+    const context = await browser.newContext(
+      contextOptions(PHONE, { deviceScaleFactor: 3, isMobile: true, hasTouch: true }),
+    );
     await seedContext(context, returningUser('accepted'));
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(app.url);
     await waitForMainScreen(page);
     await page.getByText('正在查询武汉的天气…').waitFor({ state: 'detached', timeout: 15_000 });
-    const cdp = await context.newCDPSession(page);
+    // Let the cards that load after the first paint settle before measuring.
+    await page.waitForTimeout(3000);
 
     await cdp.send('Performance.enable');
     const taskSeconds = async () =>
@@ -303,7 +387,7 @@ async function mainThreadFigures(app) {
     await page.waitForFunction(paused, null, { timeout: 5000 });
     const hidden = await measure('hidden', 'visibilitychange → hidden');
     printTable(
-      `(c) Renderer main thread, dashboard at ${PHONE.width}×${PHONE.height}: top-level RunTask in a ${TRACE_MS / 1000} s trace`,
+      `(c) Renderer main thread, dashboard at ${PHONE.width}×${PHONE.height} at 3×, CPU ×${CPU_SLOWDOWN}: top-level RunTask in a ${TRACE_MS / 1000} s trace`,
       [visible, hidden],
     );
   } finally {
@@ -321,7 +405,8 @@ try {
   cleanups.push(() => app.close());
   console.log(`Built ${relative(process.cwd(), OUT_DIR) || OUT_DIR}/ against ${app.sampleUrl}`);
   printSizes(bundleSizes(OUT_DIR));
-  await lighthouseFigures(app, cleanups);
+  await firstPaintFigures(app);
+  if (!process.argv.includes('--no-lighthouse')) await lighthouseFigures(app, cleanups);
   await mainThreadFigures(app);
 } catch (error) {
   failed = true;
