@@ -3,7 +3,7 @@ import type { ClimateBand } from './story';
 import './StoryEarth.css';
 
 /** Sprites along the rim; the strip holding them is twice the stage's width. */
-export const SPRITE_COUNT = 16;
+const SPRITE_COUNT = 16;
 /** Copies of the map tile side by side, so the roll never shows an edge. */
 const MAP_TILES = 3;
 
@@ -109,7 +109,7 @@ function Sprite({ band, index }: { band: ClimateBand; index: number }) {
 }
 
 /** Every first and fourth sprite of each group of four stands lower, for depth. */
-export function spriteLowered(index: number): boolean {
+function spriteLowered(index: number): boolean {
   return index % 4 === 0 || index % 4 === 3;
 }
 

@@ -4,7 +4,7 @@ import './StorySky.css';
 
 type CustomStyle = CSSProperties & Record<`--${string}`, string>;
 
-export interface StoryStar {
+interface StoryStar {
   /** Percent of the stage's width from the left. */
   left: number;
   /** Percent of the stage's height from the top. */
@@ -14,7 +14,7 @@ export interface StoryStar {
 }
 
 /** 22 stars spread by co-prime steps: scattered, yet the same on every render. */
-export const STORY_STARS: readonly StoryStar[] = Array.from({ length: 22 }, (_, i) => ({
+const STORY_STARS: readonly StoryStar[] = Array.from({ length: 22 }, (_, i) => ({
   left: (41 * i + 7) % 100,
   top: (29 * i + 3) % 75,
   lead: Math.round(0.7 * i * 10) / 10,
