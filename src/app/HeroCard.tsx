@@ -107,7 +107,7 @@ export function HeroCard({ screen }: { screen: MainScreen }) {
         <p className="hero-kicker">THE SKY, RIGHT NOW</p>
         <div className={hero.waiting ? 'hero-reading is-dim' : 'hero-reading'}>
           <p className="hero-temperature">
-            {hero.temperature}
+            {hero.temperature === '--' ? <span className="hero-dashes">--</span> : hero.temperature}
             <sup>°</sup>
             <span className="hero-unit">{hero.unit}</span>
           </p>

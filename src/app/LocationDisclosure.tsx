@@ -29,7 +29,8 @@ export function LocationDisclosure({ onAnswer }: { onAnswer(action: DisclosureAc
           墨岚天气将申请系统的前台大致位置权限，仅用于本次附近城市、天气和空气质量查询，不在后台跟踪。
         </p>
         <p>
-          中国城市名称在本机匹配。获取的坐标会降低精度，天气和空气质量查询将向境外 Open-Meteo
+          中国城市名称在本机匹配。获取的坐标会降低精度，天气和空气质量查询将向境外{' '}
+          <span className="nowrap">Open-Meteo</span>{' '}
           服务发送城市中心或降低精度后的坐标；查看地图时，CARTO 可接收对应地图瓦片请求及网络 IP
           地址。
         </p>

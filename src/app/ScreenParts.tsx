@@ -213,7 +213,9 @@ export function Footer({ screen, settings }: ScreenProps & { settings: AppSettin
         </a>
       ) : null}
       {buildVersion ? <p>安卓版本 {buildVersion} · 系统语音</p> : null}
-      <p>天气与空气质量由 Open-Meteo 提供</p>
+      <p>
+        天气与空气质量由 <span className="nowrap">Open-Meteo</span> 提供
+      </p>
       <p>地图 © OpenStreetMap · © CARTO</p>
       {settings.contactEmail ? (
         <a href={`mailto:${settings.contactEmail}`}>联系开发者：{settings.contactEmail}</a>

@@ -243,7 +243,9 @@ export function AirQualityCard({
       </div>
       {message}
       {mapOpen ? renderMap?.() : null}
-      <p className="aq-source">Open-Meteo / CAMS 模型估算 · US AQI · 非官方监测站实测</p>
+      <p className="aq-source">
+        <span className="nowrap">Open-Meteo</span> / CAMS 模型估算 · US AQI · 非官方监测站实测
+      </p>
     </Card>
   );
 }
