@@ -10,6 +10,8 @@ import { createFakeSizeWatcher, type FakeSizeWatcher } from './sizeWatch.fake';
 import { createFakeSpeechEngine, type FakeSpeechEngine } from './speech.fake';
 import { createFakePositionSource, type FakePositionSource } from './position.fake';
 import type { LocationAdapters } from './position';
+import { createFakeRasterizer, type FakeRasterizer } from './raster.fake';
+import { createFakeSharing, type FakeSharing } from './sharing.fake';
 import { createFakeStorage, type FakeStorage } from './storage.fake';
 import { createFakeVisibility, type FakeVisibility } from './visibility.fake';
 
@@ -25,6 +27,8 @@ export interface FakePlatform extends Platform {
   sizeWatcher: FakeSizeWatcher;
   location: LocationAdapters & { fallback: FakePositionSource | undefined };
   motion: FakeMotion;
+  sharing: FakeSharing;
+  raster: FakeRasterizer;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -47,6 +51,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     },
     motion: createFakeMotion(),
     display: createDisplay(() => 1, 2),
+    sharing: createFakeSharing(),
+    raster: createFakeRasterizer(),
     ...overrides,
   };
 }

@@ -6,8 +6,10 @@ import type { NativeSpeechPlugin } from './nativeSpeech';
 import type { OffscreenWatcher } from './onScreen';
 import type { LocationAdapters } from './position';
 import type { MotionPreference } from './motion';
+import type { Rasterizer } from './raster';
 import type { RunMode } from './runMode';
 import type { SizeWatcher } from './sizeWatch';
+import type { ImageSharing } from './sharing';
 import type { SpeechEngine } from './speech';
 import type { KeyValueStorage } from './storage';
 import type { Visibility } from './visibility';
@@ -20,7 +22,10 @@ import { webMotion } from './motion.web';
 import { nativeSpeech } from './nativeSpeech.native';
 import { webNativeSpeech } from './nativeSpeech.web';
 import { webOffscreenWatcher } from './onScreen.web';
+import { webRasterizer } from './raster.web';
 import { detectRunMode } from './runMode';
+import { nativeSharing } from './sharing.native';
+import { webSharing } from './sharing.web';
 import { webSizeWatcher } from './sizeWatch.web';
 import { NativeSpeechEngine } from './speech.native';
 import { webSpeech } from './speech.web';
@@ -42,6 +47,9 @@ export interface Platform {
   location: LocationAdapters;
   motion: MotionPreference;
   display: Display;
+  /** Saving and sharing pictures: photo library, share sheets, download. */
+  sharing: ImageSharing;
+  raster: Rasterizer;
 }
 
 // Storage, HTTP, timers and visibility behave the same inside the native shell's web
@@ -64,5 +72,7 @@ export function createPlatform(): Platform {
     motion: webMotion,
     // Android phones draw canvases at 1.5× at most, to spare their GPUs.
     display: createDisplay(() => window.devicePixelRatio, runMode === 'android' ? 1.5 : 2),
+    sharing: runMode === 'web' ? webSharing : nativeSharing(runMode),
+    raster: webRasterizer,
   };
 }
