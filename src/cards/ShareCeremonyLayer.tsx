@@ -13,7 +13,9 @@ function Stardust() {
         <span
           key={i}
           className="share-speck"
-          style={{ '--angle': `${i * 18}deg`, '--delay': `${(i * 0.07).toFixed(2)}s` } as SpeckStyle}
+          style={
+            { '--angle': `${i * 18}deg`, '--delay': `${(i * 0.07).toFixed(2)}s` } as SpeckStyle
+          }
         />
       ))}
     </div>

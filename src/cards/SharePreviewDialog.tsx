@@ -53,7 +53,20 @@ function useArtworkInputs(props: SharePreviewDialogProps): ShareCardInputs {
   const { dayCard } = props;
   return useMemo(() => {
     const { sign, fortune, tarot } = dayPicks(day, chosenSign);
-    return { cityName, dateLabel, current, unit, sign, fortune, tarot, mbti, lunar, song, poem, dayCard };
+    return {
+      cityName,
+      dateLabel,
+      current,
+      unit,
+      sign,
+      fortune,
+      tarot,
+      mbti,
+      lunar,
+      song,
+      poem,
+      dayCard,
+    };
   }, [day, chosenSign, cityName, dateLabel, current, unit, mbti, lunar, song, poem, dayCard]);
 }
 

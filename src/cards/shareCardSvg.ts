@@ -129,8 +129,24 @@ function frame(): Markup {
     }),
   );
   return join([
-    el('rect', { x: 18, y: 18, width: 684, height: 1044, rx: 22, ...frameLine, 'stroke-opacity': 0.55 }),
-    el('rect', { x: 26, y: 26, width: 668, height: 1028, rx: 16, ...frameLine, 'stroke-opacity': 0.18 }),
+    el('rect', {
+      x: 18,
+      y: 18,
+      width: 684,
+      height: 1044,
+      rx: 22,
+      ...frameLine,
+      'stroke-opacity': 0.55,
+    }),
+    el('rect', {
+      x: 26,
+      y: 26,
+      width: 668,
+      height: 1028,
+      rx: 16,
+      ...frameLine,
+      'stroke-opacity': 0.18,
+    }),
     el('g', { fill: 'none', stroke: '#d6c08b', 'stroke-width': 1.3 }, ...marks),
   ]);
 }
@@ -286,7 +302,15 @@ function poemBlock(lunar: ShareCardInputs['lunar'], poem: ShareCardInputs['poem'
 export function singerPortrait(x: number, y: number, size: number, picture: string): Markup {
   return el(
     'svg',
-    { x, y, width: size, height: size, viewBox: '0 0 112 112', role: 'img', 'aria-label': PORTRAIT_LABEL },
+    {
+      x,
+      y,
+      width: size,
+      height: size,
+      viewBox: '0 0 112 112',
+      role: 'img',
+      'aria-label': PORTRAIT_LABEL,
+    },
     el('circle', { cx: 56, cy: 56, r: 54, fill: '#254b50' }),
     el('image', {
       href: picture,

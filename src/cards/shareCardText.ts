@@ -76,11 +76,9 @@ export function windLine(current: CurrentBlock | null | undefined, unit: Tempera
 }
 
 export function luckyLine(fortune: Fortune): string {
-  return [
-    `幸运色 ${fortune.color}`,
-    `数字 ${fortune.number}`,
-    `方位 ${fortune.direction}`,
-  ].join(LUCKY_SEPARATOR);
+  return [`幸运色 ${fortune.color}`, `数字 ${fortune.number}`, `方位 ${fortune.direction}`].join(
+    LUCKY_SEPARATOR,
+  );
 }
 
 export interface MbtiLines {
