@@ -19,4 +19,6 @@ const info = await sharp(readFileSync(source), { density: 72 })
 if (info.width !== WIDTH || info.height !== HEIGHT || info.channels !== 4) {
   throw new Error(`unexpected portrait ${info.width}×${info.height}, ${info.channels} channels`);
 }
-console.log(`${target}: ${info.width}×${info.height}, ${(statSync(target).size / 1024).toFixed(1)} kB`);
+console.log(
+  `${target}: ${info.width}×${info.height}, ${(statSync(target).size / 1024).toFixed(1)} kB`,
+);
