@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { DrawState } from './shareCeremony';
+import './ShareCeremonyLayer.css';
 
 const SPECKS = Array.from({ length: 20 }, (_, i) => i);
 

@@ -12,7 +12,6 @@ import {
   artworkLabel,
   cityLabel,
   conditionLine,
-  luckPanelHeader,
   luckyLine,
   lunarLine,
   mbtiLines,
@@ -21,13 +20,12 @@ import {
   romanSuffix,
   temperatureText,
   windLine,
-  wrapCardText,
 } from './shareCardText';
-import { el, join, markupText, type Attributes, type Markup } from './svgMarkup';
+import { DailyLuckPanel, SingerPortrait, svgText as text, wrappedText } from './shareCardParts';
+import { el, join, markupText, type Markup } from './svgMarkup';
 
 export const ARTWORK_WIDTH = 720;
 export const ARTWORK_HEIGHT = 1080;
-export const PORTRAIT_LABEL = '歌者风格人物肖像';
 
 /** Everything the card draws, as the main screen holds it at the moment of drawing. */
 export interface ShareCardInputs {
@@ -45,28 +43,6 @@ export interface ShareCardInputs {
   song: { title: string; shareText: string } | null | undefined;
   poem: Poem | null | undefined;
   dayCard: DayCard;
-}
-
-type Paint = Attributes;
-
-function text(x: number, y: number, content: string, paint: Paint): Markup {
-  return el('text', { x, y, ...paint }, markupText(content));
-}
-
-interface WrapStyle {
-  perLine: number;
-  lines?: number;
-  size?: number;
-  fill?: string;
-}
-
-/** One text block; each line starts at x, 1.65 × the size below the one before. */
-export function wrappedText(x: number, y: number, content: string, style: WrapStyle): Markup {
-  const { perLine, lines = 3, size = 17, fill = '#ccd8cb' } = style;
-  const spans = wrapCardText(content, perLine, lines).map((line, i) =>
-    el('tspan', { x, y: y + i * 1.65 * size }, markupText(line)),
-  );
-  return el('text', { x, y, fill, 'font-size': size }, ...spans);
 }
 
 const rule = (y: number, opacity: number) =>
@@ -185,33 +161,6 @@ function heading(dateLabel: string): Markup {
   ]);
 }
 
-/** The day's luck card of the China day, in artwork coordinates. */
-export function dailyLuckPanel(card: DayCard): Markup {
-  return el(
-    'g',
-    { 'aria-label': '每日幸运卡' },
-    el('rect', {
-      x: 50,
-      y: 153,
-      width: 620,
-      height: 130,
-      rx: 15,
-      fill: card.base,
-      stroke: card.ink,
-      'stroke-opacity': 0.35,
-    }),
-    text(68, 177, luckPanelHeader(card), { 'font-size': 11, 'letter-spacing': 2, fill: card.ink }),
-    text(68, 208, card.title, { 'font-size': 22, fill: '#f0e7d3' }),
-    text(68, 233, `${card.action} · 幸运色 ${card.color}`, { 'font-size': 13, fill: '#cbd7cf' }),
-    text(68, 261, card.holidayLabel, { 'font-size': 14, fill: card.ink }),
-    text(651, 261, '中国内地 · 北京时间', {
-      'text-anchor': 'end',
-      'font-size': 11,
-      fill: '#bdcfc6',
-    }),
-  );
-}
-
 function weather(inputs: ShareCardInputs): Markup {
   const { current, unit } = inputs;
   return join([
@@ -298,35 +247,9 @@ function poemBlock(lunar: ShareCardInputs['lunar'], poem: ShareCardInputs['poem'
   ]);
 }
 
-/** The 112 × 112 portrait disc, placed into the box at (x, y) of the given size. */
-export function singerPortrait(x: number, y: number, size: number, picture: string): Markup {
-  return el(
-    'svg',
-    {
-      x,
-      y,
-      width: size,
-      height: size,
-      viewBox: '0 0 112 112',
-      role: 'img',
-      'aria-label': PORTRAIT_LABEL,
-    },
-    el('circle', { cx: 56, cy: 56, r: 54, fill: '#254b50' }),
-    el('image', {
-      href: picture,
-      x: -5,
-      y: 0,
-      width: 122,
-      height: 183,
-      'clip-path': 'url(#share-portrait)',
-    }),
-    el('circle', { cx: 56, cy: 56, r: 54, fill: 'none', stroke: '#d7c18d', 'stroke-opacity': 0.5 }),
-  );
-}
-
 function soundtrack(song: ShareCardInputs['song'], portrait: string): Markup {
   return join([
-    singerPortrait(54, 919, 62, portrait),
+    SingerPortrait({ x: 54, y: 919, size: 62, picture: portrait }),
     text(135, 930, 'SOUNDTRACK / 歌者', { 'font-size': 11, 'letter-spacing': 2, fill: '#a6c1b6' }),
     wrappedText(135, 959, song?.title ?? '', { perLine: 24, lines: 1, size: 21, fill: '#ead4a0' }),
     wrappedText(135, 986, song?.shareText ?? '', { perLine: 39, lines: 2, size: 13 }),
@@ -361,7 +284,7 @@ export function shareCardSvg(inputs: ShareCardInputs, portrait: string): string 
     frame(),
     starDust(),
     heading(inputs.dateLabel),
-    dailyLuckPanel(inputs.dayCard),
+    DailyLuckPanel(inputs.dayCard),
     weather(inputs),
     starFigure(inputs.sign),
     fortuneBlock(inputs.fortune),

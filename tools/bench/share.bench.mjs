@@ -40,11 +40,11 @@ async function measure(browser, url, slowdown) {
     const save = page.getByRole('button', { name: '保存图片' });
     for (let i = 1; i <= PRESSES; i++) {
       await save.click();
-      await page.waitForFunction((n) => window.sharePage.saves.length >= n, i);
+      await page.waitForFunction((n) => /** @type {any} */ (window).sharePage.saves.length >= n, i);
       await page.getByText('卡牌图片已下载。').waitFor();
     }
     /** @type {{ ms: number; bytes: number }[]} */
-    const saves = await page.evaluate(() => window.sharePage.saves);
+    const saves = await page.evaluate(() => /** @type {any} */ (window).sharePage.saves);
     const [cold, ...warm] = saves.map((s) => s.ms);
     const p95 = quantile(warm, 0.95);
     return {
