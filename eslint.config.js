@@ -117,6 +117,7 @@ export default tseslint.config(
       'dist-demo',
       'dist-bench',
       'dist-screenshots',
+      'dist-share',
       'node_modules',
       'test-results',
       'playwright-report',

@@ -16,6 +16,8 @@ import { createFakeSizeWatcher, type FakeSizeWatcher } from './sizeWatch.fake';
 import { createFakeSpeechEngine, type FakeSpeechEngine } from './speech.fake';
 import { createFakePositionSource, type FakePositionSource } from './position.fake';
 import type { LocationAdapters } from './position';
+import { createFakeRasterizer, type FakeRasterizer } from './raster.fake';
+import { createFakeSharing, type FakeSharing } from './sharing.fake';
 import { createFakeStorage, type FakeStorage } from './storage.fake';
 import { createFakeVisibility, type FakeVisibility } from './visibility.fake';
 
@@ -36,6 +38,8 @@ export interface FakePlatform extends Platform {
   motion: FakeMotion;
   audio: FakeAudioDevice;
   presses: FakePagePresses;
+  sharing: FakeSharing;
+  raster: FakeRasterizer;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -67,6 +71,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     display: createDisplay(() => 1, 2),
     audio: createFakeAudio(),
     presses: createFakePresses(),
+    sharing: createFakeSharing(),
+    raster: createFakeRasterizer(),
     ...overrides,
   };
   // The reader follows whatever location adapters the test handed in.

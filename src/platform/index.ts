@@ -10,9 +10,11 @@ import type { OffscreenWatcher } from './onScreen';
 import type { PagePresses } from './presses';
 import type { LocationAdapters } from './position';
 import type { MotionPreference } from './motion';
+import type { Rasterizer } from './raster';
 import type { RunMode } from './runMode';
 import type { ShareSheet } from './shareSheet';
 import type { SizeWatcher } from './sizeWatch';
+import type { ImageSharing } from './sharing';
 import type { SpeechEngine } from './speech';
 import type { KeyValueStorage } from './storage';
 import type { Visibility } from './visibility';
@@ -32,6 +34,9 @@ import { webOffscreenWatcher } from './onScreen.web';
 import { webPresses } from './presses.web';
 import { detectRunMode } from './runMode';
 import { shareSheet } from './shareSheet.native';
+import { webRasterizer } from './raster.web';
+import { nativeSharing } from './sharing.native';
+import { webSharing } from './sharing.web';
 import { webSizeWatcher } from './sizeWatch.web';
 import { NativeSpeechEngine } from './speech.native';
 import { webSpeech } from './speech.web';
@@ -62,12 +67,20 @@ export interface Platform {
   display: Display;
   audio: AudioDevice;
   presses: PagePresses;
+  /** Saving and sharing pictures: photo library, share sheets, download. */
+  sharing: ImageSharing;
+  raster: Rasterizer;
 }
 
 // Storage, HTTP, timers and visibility behave the same inside the native shell's web
 // view, so both editions use the web adapters for them. The web edition gets no native plugin.
 export function createPlatform(runMode: RunMode = detectRunMode()): Platform {
   const phone = runMode !== 'web';
+  const phoneShell = {
+    nativeGallery: runMode === 'android' ? nativeGallery : undefined,
+    cacheFiles: phone ? cacheFiles : undefined,
+    shareSheet: phone ? shareSheet : undefined,
+  };
   const location = createLocationAdapters(runMode);
   return {
     runMode,
@@ -80,9 +93,7 @@ export function createPlatform(runMode: RunMode = detectRunMode()): Platform {
     nativeSpeech: runMode === 'android' ? nativeSpeech : webNativeSpeech,
     // Android's web view has no usable speech synthesis; the shell's plugin speaks there.
     speech: runMode === 'android' ? new NativeSpeechEngine(nativeSpeech) : webSpeech,
-    nativeGallery: runMode === 'android' ? nativeGallery : undefined,
-    cacheFiles: phone ? cacheFiles : undefined,
-    shareSheet: phone ? shareSheet : undefined,
+    ...phoneShell,
     frames: webFrames,
     sizeWatcher: webSizeWatcher,
     location,
@@ -92,5 +103,7 @@ export function createPlatform(runMode: RunMode = detectRunMode()): Platform {
     display: createDisplay(() => window.devicePixelRatio, runMode === 'android' ? 1.5 : 2),
     audio: webAudio,
     presses: webPresses,
+    sharing: runMode === 'web' ? webSharing : nativeSharing(phoneShell),
+    raster: webRasterizer,
   };
 }

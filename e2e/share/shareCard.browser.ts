@@ -1,0 +1,166 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
+
+const HOSTILE =
+  '<img src=x onerror="window.__injected=1"><script>window.__injected=2</script>&amp;"杭州"';
+const CARD_NAME = (city: string) => `5月1日星期五 · ${city}的天气、星座、塔罗、人格与诗词星旅卡`;
+
+async function openAndReveal(page: Page) {
+  await page.getByRole('button', { name: '预览今日星旅卡' }).click();
+  await page.getByRole('button', { name: '翻开我的今日卡 ✦' }).click();
+  await expect(page.getByRole('dialog', { name: '你的今日星旅卡' })).toBeVisible();
+}
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('draws a place name with markup literally', async ({ page }) => {
+    await page.goto(`/?city=${encodeURIComponent(HOSTILE)}`);
+    await openAndReveal(page);
+    const card = page.getByRole('img', { name: CARD_NAME(HOSTILE) });
+    await expect(card).toBeVisible();
+    const drawn = await card.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const svg = decodeURIComponent(img.src.slice(img.src.indexOf(',') + 1));
+      const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
+      const texts = [...doc.querySelectorAll('text')].map((t) => t.textContent);
+      const handlers = [...doc.querySelectorAll('*')].flatMap((n) =>
+        n.getAttributeNames().filter((a) => a.startsWith('on')),
+      );
+      return {
+        width: img.naturalWidth,
+        parseError: doc.querySelector('parsererror') !== null,
+        scripts: doc.querySelectorAll('script, foreignObject, img').length,
+        handlers,
+        texts,
+      };
+    });
+    expect(drawn.width).toBe(720);
+    expect(drawn.parseError).toBe(false);
+    expect(drawn.scripts).toBe(0);
+    expect(drawn.handlers).toEqual([]);
+    expect(drawn.texts).toContain(`${HOSTILE} · 此地此刻`);
+    expect(
+      await page.evaluate(() => (window as { __injected?: number }).__injected),
+    ).toBeUndefined();
+  });
+
+  test('saves a 1080 × 1620 PNG with transparent corners, named after the city’s date', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openAndReveal(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '保存图片' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('墨岚天气-2026-05-01.png');
+    await expect(page.getByText('卡牌图片已下载。')).toBeVisible();
+
+    const png = await readFile(await file.path());
+    const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+    expect([info.width, info.height, info.channels]).toEqual([1080, 1620, 4]);
+    const alpha = (x: number, y: number) => data[(y * info.width + x) * 4 + 3];
+    expect([alpha(0, 0), alpha(1079, 0), alpha(0, 1619), alpha(1079, 1619)]).toEqual([0, 0, 0, 0]);
+    // Just inside the rounded outline the paper is opaque.
+    expect([alpha(540, 810), alpha(45, 45), alpha(1034, 1574)]).toEqual([255, 255, 255]);
+  });
+
+  test('Share without a host share facility downloads the card', async ({ page }) => {
+    await page.goto('/');
+    await openAndReveal(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '系统分享' }).click();
+    expect((await download).suggestedFilename()).toBe('墨岚天气-2026-05-01.png');
+    await expect(page.getByText('当前浏览器不支持系统分享，卡牌图片已下载。')).toBeVisible();
+  });
+});
+
+test.describe('a host share facility', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  const HOSTS = [
+    ['takes the file', 'resolve', true, '今日卡牌已分享。'],
+    ['is dismissed', 'abort', true, '已取消分享。'],
+    ['refuses files', 'resolve', false, '此设备的系统分享不支持图片文件。'],
+  ] as const;
+
+  for (const [name, outcome, acceptsFiles, status] of HOSTS) {
+    test(`that ${name}`, async ({ page }) => {
+      await page.addInitScript(
+        ([outcome, acceptsFiles]) => {
+          const shared: unknown[] = [];
+          Object.assign(window, { __shared: shared });
+          Object.assign(navigator, {
+            canShare: () => acceptsFiles,
+            share: (data: ShareData) => {
+              const file = data.files?.[0];
+              shared.push({
+                title: data.title,
+                name: file?.name,
+                type: file?.type,
+                size: file?.size,
+              });
+              return outcome === 'abort'
+                ? Promise.reject(new DOMException('Share canceled', 'AbortError'))
+                : Promise.resolve();
+            },
+          });
+        },
+        [outcome, acceptsFiles] as const,
+      );
+      await page.goto('/');
+      await openAndReveal(page);
+      await page.getByRole('button', { name: '系统分享' }).click();
+      await expect(page.getByText(status)).toBeVisible();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      const shared = await page.evaluate(() => (window as { __shared?: unknown[] }).__shared);
+      if (acceptsFiles) {
+        expect(shared).toEqual([
+          expect.objectContaining({
+            title: '墨岚天气 · 今日星旅',
+            name: '墨岚天气-2026-05-01.png',
+            type: 'image/png',
+          }),
+        ]);
+      } else {
+        expect(shared).toEqual([]);
+      }
+    });
+  }
+});
+
+test('loads the dialog only when the entry card is used, and plays the ceremony through', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await page.waitForLoadState('networkidle');
+  expect(scripts.some((path) => path.includes('SharePreviewDialog'))).toBe(false);
+
+  const entry = page.getByRole('button', { name: '预览今日星旅卡' });
+  await entry.click();
+  await expect(page.getByRole('status').filter({ hasText: '01 / 汇聚星光' })).toBeVisible();
+  expect(scripts.some((path) => path.includes('SharePreviewDialog'))).toBe(true);
+  await expect(page.getByRole('button', { name: '关闭卡牌预览' })).toBeFocused();
+
+  const started = Date.now();
+  await page.getByRole('button', { name: '翻开我的今日卡 ✦' }).click();
+  expect(Date.now() - started).toBeGreaterThan(1500);
+  await expect(page.getByRole('dialog', { name: '你的今日星旅卡' })).toBeVisible();
+  // The chime ran on a real audio context, made by the press.
+  expect(
+    await page.evaluate(() =>
+      (
+        window as unknown as { sharePage: { audioContexts: AudioContext[] } }
+      ).sharePage.audioContexts.map((c) => c.state),
+    ),
+  ).toEqual(['running']);
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(entry).toBeFocused();
+});
