@@ -33,7 +33,7 @@ export interface DeferredProps {
    * near the view's own), so nothing below jumps when the view arrives. Without one the view
    * takes no space until it is there, and a failed download shows nothing.
    */
-  waiting?: string;
+  waiting?: string | undefined;
 }
 
 /** The space of a view still on its way, or the reason it did not come and a retry. */
