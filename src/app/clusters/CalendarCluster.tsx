@@ -6,6 +6,7 @@ import { useScreen } from '../useScreen';
 import { SunCard } from '../SunCard';
 import { Cluster } from './Cluster';
 import { lunarInfoOf } from './dayValues';
+import './CalendarCluster.css';
 
 export interface CalendarClusterProps {
   screen: MainScreen;
@@ -15,7 +16,13 @@ export interface CalendarClusterProps {
 /** "岁时与目标": the exam countdowns, the lunar date and the sun's day. */
 export function CalendarCluster({ screen, settings }: CalendarClusterProps) {
   return (
-    <Cluster screen={screen} id="cluster-days" kicker="04 / DAYS AHEAD" title="岁时与目标">
+    <Cluster
+      screen={screen}
+      id="cluster-days"
+      kicker="04 / DAYS AHEAD"
+      title="岁时与目标"
+      className="cluster-calendar"
+    >
       <Exams screen={screen} announcementUrls={settings.examAnnouncementUrls} />
       <Lunar screen={screen} />
       <SunCard screen={screen} />

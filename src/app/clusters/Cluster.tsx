@@ -24,13 +24,16 @@ export interface ClusterProps extends ClusterHeadingProps {
   children: ReactNode;
   /** Below the grid, across its whole width: a cluster's status line. */
   after?: ReactNode;
+  /** Names the cluster for its own grid on wide windows. */
+  className?: string;
 }
 
 /** A labelled region of cards under its numbered heading, dimmed while the weather loads. */
-export function Cluster({ screen, children, after, ...heading }: ClusterProps) {
+export function Cluster({ screen, children, after, className, ...heading }: ClusterProps) {
   const loading = useScreen(screen, (state) => state.weatherLoading);
+  const classes = ['cluster', className, loading ? 'is-loading' : ''].filter(Boolean).join(' ');
   return (
-    <section className={loading ? 'cluster is-loading' : 'cluster'} aria-labelledby={heading.id}>
+    <section className={classes} aria-labelledby={heading.id}>
       <ClusterHeading {...heading} />
       <div className="cluster-grid">{children}</div>
       {after}

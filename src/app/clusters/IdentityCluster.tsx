@@ -4,6 +4,7 @@ import { ZodiacCard } from '../../cards/ZodiacCard';
 import type { MainScreen } from '../mainScreen';
 import { useScreen } from '../useScreen';
 import { Cluster } from './Cluster';
+import './IdentityCluster.css';
 
 /** "内心天气": the user's MBTI type and the day's sign with its tarot card. */
 export function IdentityCluster({ screen }: { screen: MainScreen }) {
@@ -18,6 +19,7 @@ export function IdentityCluster({ screen }: { screen: MainScreen }) {
       id="cluster-identity"
       kicker="03 / INNER SKY"
       title="内心天气"
+      className="cluster-identity"
       after={<MbtiSaveMessage identity={identity} />}
     >
       <MbtiCard identity={identity} />
