@@ -38,6 +38,12 @@ export default defineConfig({
     url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
-    env: { SAMPLE_PORT: samplePort, APP_PORT: appPort },
+    // Announcement addresses of the test build, so the holiday banner shows its link.
+    env: {
+      SAMPLE_PORT: samplePort,
+      APP_PORT: appPort,
+      VITE_HOLIDAY_2026_URL: 'https://holidays.example/2026',
+      VITE_HOLIDAY_2027_URL: 'https://holidays.example/2027',
+    },
   },
 });

@@ -158,13 +158,19 @@ test.describe('managing the choice', () => {
   });
 
   test('revoking returns to the first-run screen and keeps the other data', async ({ page }) => {
+    // The poem card has stored its pick by the time it shows.
+    await expect(page.getByRole('region', { name: '古典诗词' })).toBeVisible();
     await page.getByRole('button', { name: '隐私政策与权限管理' }).click();
     await page.getByRole('button', { name: '撤回隐私同意' }).click();
     await expect(privacyDialog(page)).toBeVisible();
     await expect(page.getByRole('button', { name: '返回应用' })).toHaveCount(0);
     await expect(page.getByRole('region', { name: '天气卡片，左右滑动切换城市' })).toHaveCount(0);
     const keys = await page.evaluate(() => Object.keys(localStorage).sort());
-    expect(keys).toEqual(['molan.weatherCache.v1', 'tanfeng.favoriteCities.v1']);
+    expect(keys).toEqual([
+      'molan.lastClassicalPoem.v2',
+      'molan.weatherCache.v1',
+      'tanfeng.favoriteCities.v1',
+    ]);
   });
 
   test('clearing in the policy view keeps the policy and removes every app key', async ({

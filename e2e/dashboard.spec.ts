@@ -158,6 +158,10 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('status').filter({ hasText: '天气已经准备好了' })).toHaveCount(0, {
       timeout: 5000,
     });
+    // Every card is checked, those of the later chunks included.
+    for (const name of ['今日穿衣提醒', '诗意与旋律', '内心天气', '岁时与目标']) {
+      await expect(page.getByRole('region', { name })).toBeVisible();
+    }
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen as view } from '@testing-library/react';
+import { act, fireEvent, screen as view, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../platform/fake';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { speechOwner } from '../poetry/speechOwner';
+import { forecastFixture } from '../test/forecastFixture';
 import { FAVOURITES_KEY } from '../places/favourites';
 import { wuhan } from '../test/cities';
 import { renderWithPlatform } from '../test/renderWithPlatform';
@@ -42,6 +44,32 @@ function setup() {
   return { platform, screen };
 }
 
+const WAIT = { timeout: 5000 };
+
+/** Answers the forecast, lets the first paint pass and waits for every later chunk. */
+async function settled(platform: FakePlatform) {
+  await act(async () => {
+    platform.http.requests[0]?.answer({ json: forecastFixture() });
+    platform.frames.flush();
+    await platform.clock.advance(0);
+  });
+  await view.findByRole('region', { name: '今日穿衣提醒' }, WAIT);
+  await view.findByRole('region', { name: '每日幸运卡与假期倒计时' }, WAIT);
+  for (const name of ['诗意与旋律', '内心天气', '岁时与目标']) {
+    await view.findByRole('region', { name }, WAIT);
+  }
+}
+
+// The clusters and their cards, leaving out the regions inside a card.
+const regionNames = (root: HTMLElement) =>
+  [...root.querySelectorAll('section[aria-label], section[aria-labelledby]')]
+    .filter((section) => !section.parentElement?.closest('section[aria-label]'))
+    .map(
+      (section) =>
+        section.getAttribute('aria-label') ??
+        document.getElementById(section.getAttribute('aria-labelledby') ?? '')?.textContent,
+    );
+
 describe('main screen renders', () => {
   it('typing in the search and pulling the page leave the hero sky alone', async () => {
     const { screen } = setup();
@@ -60,6 +88,84 @@ describe('main screen renders', () => {
     fireEvent.scroll(window);
 
     expect(skyRenders.count).toBe(before);
+    screen.stop();
+  });
+});
+
+describe('the cards below the weather', () => {
+  it('stand in the page order, each in its cluster', async () => {
+    const { platform, screen } = setup();
+    await settled(platform);
+    expect(regionNames(view.getByRole('main'))).toEqual([
+      '天气卡片，左右滑动切换城市',
+      '每日幸运卡与假期倒计时',
+      '天气与出行',
+      '逐小时预报',
+      '7 天预报',
+      '天气详情',
+      '空气质量地图',
+      '今日穿衣提醒',
+      '诗意与旋律',
+      '古典诗词',
+      '歌者音乐致敬',
+      '内心天气',
+      'MBTI 人格灵感',
+      '每日星座运势',
+      '岁时与目标',
+      '考试倒计时',
+      '中国农历',
+      '日光时间',
+      '我的城市 · 1',
+    ]);
+    screen.stop();
+  });
+
+  it('change their own state without redrawing the hero sky', async () => {
+    const { platform, screen } = setup();
+    await settled(platform);
+    const before = skyRenders.count;
+    const music = view.getByRole('region', { name: '歌者音乐致敬' });
+    const title = () => music.querySelector('h3')?.textContent;
+    const song = title();
+    await userEvent.click(view.getByRole('button', { name: '换一首歌者歌曲' }));
+    expect(title()).not.toBe(song);
+    await userEvent.click(view.getByRole('button', { name: /^人格类型/ }));
+    await userEvent.click(view.getByRole('option', { name: /^INTJ/ }));
+    const poem = view.getByRole('region', { name: '古典诗词' });
+    await userEvent.click(within(poem).getByRole('button', { name: '换一首 ↻' }));
+    expect(skyRenders.count).toBe(before);
+    screen.stop();
+  });
+
+  it('fall silent with the screen: a recitation and any other speaker end on stop', async () => {
+    const { platform, screen } = setup();
+    await settled(platform);
+    await userEvent.click(view.getByRole('button', { name: /^请.+朗读当前诗词$/ }));
+    await act(() => platform.clock.advance(100));
+    expect(platform.speech.spoken).toHaveLength(1);
+    act(() => screen.stop());
+    expect(platform.speech.log.at(-1)).toBe('cancel');
+    await act(() => platform.clock.advance(5000));
+    expect(platform.speech.spoken).toHaveLength(1);
+
+    // A speaker that is not a card of the screen, such as the spoken weather report.
+    screen.start();
+    speechOwner(platform).start('weather');
+    act(() => screen.stop());
+    expect(speechOwner(platform).owner()).toBeNull();
+  });
+
+  it('show another poem after the app comes back to the foreground', async () => {
+    const { platform, screen } = setup();
+    await settled(platform);
+    const poem = view.getByRole('region', { name: '古典诗词' });
+    const title = poem.querySelector('h3')?.textContent;
+    await act(async () => {
+      platform.visibility.set(false);
+      platform.visibility.set(true);
+      await platform.clock.advance(0);
+    });
+    expect(poem.querySelector('h3')?.textContent).not.toBe(title);
     screen.stop();
   });
 });

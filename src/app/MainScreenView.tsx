@@ -1,6 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import type { OffscreenWatcher } from '../platform/onScreen';
 import { CityCard } from './CityCard';
+import { deferredView, useAfterFirstPaint } from './deferred';
+import { WeatherCluster } from './clusters/WeatherCluster';
 import { OffscreenContext } from './controls/offscreen';
 import { HeroCard } from './HeroCard';
 import { LocationDisclosure } from './LocationDisclosure';
@@ -16,7 +18,6 @@ import {
 } from './ScreenParts';
 import type { AppSettings } from './settings';
 import { useScreen } from './useScreen';
-import { AirQualityCard, DetailsCard, HourlyCard, SunCard, WeekCard } from './WeatherCards';
 import './MainScreenView.css';
 
 export interface MainScreenViewProps {
@@ -81,14 +82,19 @@ function useHiddenMark(hidden: boolean) {
   }, [hidden]);
 }
 
-function ClusterHeading({ id, kicker, title }: { id: string; kicker: string; title: string }) {
-  return (
-    <header className="cluster-heading">
-      <span className="cluster-kicker">{kicker}</span>
-      <h2 id={id}>{title}</h2>
-    </header>
-  );
-}
+// Everything below the weather cards arrives with chunks of its own, after the first paint.
+const dailyLuck = () => import('./clusters/DailyLuck');
+const LuckBanner = deferredView(() => dailyLuck().then((m) => m.LuckBanner));
+const Wallpaper = deferredView(() => dailyLuck().then((m) => m.Wallpaper));
+const CultureCluster = deferredView(() =>
+  import('./clusters/CultureCluster').then((m) => m.CultureCluster),
+);
+const IdentityCluster = deferredView(() =>
+  import('./clusters/IdentityCluster').then((m) => m.IdentityCluster),
+);
+const CalendarCluster = deferredView(() =>
+  import('./clusters/CalendarCluster').then((m) => m.CalendarCluster),
+);
 
 export function MainScreenView({ screen, settings, offscreen, renderMap }: MainScreenViewProps) {
   const { intro, disclosure, hidden, loading } = useScreen(screen, (state) => ({
@@ -99,38 +105,34 @@ export function MainScreenView({ screen, settings, offscreen, renderMap }: MainS
   }));
   useWindowGestures(screen);
   useHiddenMark(hidden);
-  const dim = loading ? ' is-loading' : '';
+  const ready = useAfterFirstPaint(screen.platform.frames, screen.platform.clock);
+  const later = { screen, settings, ready };
   return (
     <OffscreenContext.Provider value={offscreen}>
       {intro ? <IntroOverlay screen={screen} /> : null}
       <PullIndicator screen={screen} />
-      <div className="page">
-        <TopBar screen={screen} />
-        <main className="page-main">
-          <PageHeading screen={screen} />
-          <WelcomeTip screen={screen} />
-          <MessageLines screen={screen} />
-          <HeroCard screen={screen} />
-          <section className={`cluster${dim}`} aria-labelledby="cluster-weather">
-            <ClusterHeading id="cluster-weather" kicker="01 / OUTSIDE" title="天气与出行" />
-            <div className="cluster-grid">
-              <HourlyCard screen={screen} />
-              <WeekCard screen={screen} />
-              <DetailsCard screen={screen} />
-              <AirQualityCard screen={screen} renderMap={renderMap} />
+      <div className="screen-ground">
+        <Wallpaper {...later} />
+        <div className="page">
+          <TopBar screen={screen} />
+          <main className="page-main">
+            <PageHeading screen={screen} />
+            <WelcomeTip screen={screen} />
+            <MessageLines screen={screen} />
+            <HeroCard screen={screen} />
+            <div className="luck-slot">
+              <LuckBanner {...later} waiting="luck" />
             </div>
-          </section>
-          <section className={`cluster${dim}`} aria-labelledby="cluster-days">
-            <ClusterHeading id="cluster-days" kicker="04 / DAYS AHEAD" title="岁时与目标" />
-            <div className="cluster-grid">
-              <SunCard screen={screen} />
+            <WeatherCluster screen={screen} ready={ready} renderMap={renderMap} />
+            <CultureCluster {...later} waiting="culture" />
+            <IdentityCluster screen={screen} ready={ready} waiting="identity" />
+            <CalendarCluster {...later} waiting="calendar" />
+            <div className={loading ? 'city-section is-loading' : 'city-section'}>
+              <CityCard screen={screen} />
             </div>
-          </section>
-          <div className={`city-section${dim}`}>
-            <CityCard screen={screen} />
-          </div>
-        </main>
-        <Footer screen={screen} settings={settings} />
+          </main>
+          <Footer screen={screen} settings={settings} />
+        </div>
       </div>
       {disclosure ? <LocationDisclosure onAnswer={screen.answerDisclosure} /> : null}
     </OffscreenContext.Provider>

@@ -18,3 +18,12 @@ export function dateLabel(day: DayKey): string {
 export function shortWeekday(day: DayKey): string {
   return `周${WEEKDAYS[parts(day).weekday] ?? ''}`;
 }
+
+/** 12:00 device-local of a calendar date, so that every local reading gives that date. */
+export function displayDateOf(day: DayKey): Date {
+  const [y = Number.NaN, m = Number.NaN, d = Number.NaN] = day.split('-').map(Number);
+  const date = new Date(y, m - 1, d, 12);
+  // Years 0..99 would otherwise be read as 1900..1999.
+  date.setFullYear(y);
+  return date;
+}

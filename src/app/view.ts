@@ -1,6 +1,7 @@
 import type { City } from '../shared/city';
+import { daySeed } from '../shared/daySeed';
 import { airQualityKey, readAirQuality, type AirQualityView } from '../weather/airQuality';
-import { moodForCode, type WeatherMood } from '../weather/codes';
+import { conditionText, moodForCode, type WeatherMood } from '../weather/codes';
 import { dayKey, type DayKey } from '../shared/keys';
 import type { CurrentBlock, DailyBlock, HourlyBlock } from '../weather/snapshot';
 import {
@@ -10,7 +11,7 @@ import {
   type DaySummary,
   type HourlyWindow,
 } from '../weather/week';
-import { dateLabel } from './dates';
+import { dateLabel, displayDateOf } from './dates';
 import { shownForecast, type MainScreenState } from './mainScreen';
 
 /** Values derived from the main-screen state for the views. */
@@ -19,7 +20,11 @@ export interface MainScreenView {
   hourly: HourlyBlock | undefined;
   daily: DailyBlock | undefined;
   cityDay: DayKey;
+  /** 12:00 device-local of the city day, so that its local year, month and day are the city's. */
+  displayDate: Date;
   dateLabel: string;
+  /** The date in China, which the holiday banner and the page wallpaper follow. */
+  chinaDay: DayKey;
   week: DaySummary[];
   mood: WeatherMood;
   night: boolean;
@@ -27,57 +32,62 @@ export interface MainScreenView {
   window: HourlyWindow;
   selectedCity: City | undefined;
   airQuality: AirQualityView;
+  /** The song pick's day seed: the display date's digits modulo 100000. */
+  songSeed: number;
+  /** The music card's weather words. */
+  songCondition: string;
 }
 
-type Memo = { inputs: unknown[]; value: unknown };
-
-/** Recomputes a value only when one of its inputs changed. */
-function memo<T>(slot: Memo | undefined, inputs: unknown[], compute: () => T): [T, Memo] {
-  if (
-    slot &&
-    slot.inputs.length === inputs.length &&
-    slot.inputs.every((v, i) => v === inputs[i])
-  ) {
-    return [slot.value as T, slot];
-  }
-  const value = compute();
-  return [value, { inputs, value }];
+/**
+ * A one-slot memo: the value is computed again only when one of its inputs changed, so views
+ * that select it see the same object and do not render again.
+ */
+export function memoized<A extends readonly unknown[], T>(
+  compute: (...inputs: A) => T,
+): (...inputs: A) => T {
+  let last: { inputs: A; value: T } | undefined;
+  return (...inputs) => {
+    if (
+      !last ||
+      last.inputs.length !== inputs.length ||
+      !last.inputs.every((v, i) => Object.is(v, inputs[i]))
+    ) {
+      last = { inputs, value: compute(...inputs) };
+    }
+    return last.value;
+  };
 }
 
 export function createViewDeriver(): (state: MainScreenState) => MainScreenView {
-  let weekSlot: Memo | undefined;
-  let airSlot: Memo | undefined;
+  const week = memoized(summarizeWeek);
+  const air = memoized(readAirQuality);
+  const window = memoized(hourlyWindow);
+  const displayDate = memoized(displayDateOf);
   return (state) => {
     const forecast = shownForecast(state);
     const current = forecast?.current ?? undefined;
     const hourly = forecast?.hourly ?? undefined;
     const daily = forecast?.daily ?? undefined;
     const cityDay = dayKey(state.now, forecast?.timezone ?? undefined);
-    const [week, nextWeek] = memo(weekSlot, [daily, hourly, cityDay], () =>
-      summarizeWeek(daily, hourly, cityDay),
-    );
-    weekSlot = nextWeek;
     const key = airQualityKey(state.favourites, state.selectedCity, state.refreshCounter);
-    const [airQuality, nextAir] = memo(
-      airSlot,
-      [state.airQuality, key, state.favourites, state.selectedCity],
-      () => readAirQuality(state.airQuality, key, state.favourites, state.selectedCity),
-    );
-    airSlot = nextAir;
     const hourIndex = currentHourIndex(hourly, current);
     return {
       current,
       hourly,
       daily,
       cityDay,
+      displayDate: displayDate(cityDay),
       dateLabel: dateLabel(cityDay),
-      week,
+      chinaDay: dayKey(state.now, 'Asia/Shanghai'),
+      week: week(daily, hourly, cityDay),
       mood: current ? moodForCode(current.weather_code) : 'cloudy',
       night: current?.is_day === 0,
       hourIndex,
-      window: hourlyWindow(hourly, hourIndex),
+      window: window(hourly, hourIndex),
       selectedCity: state.selectedCity,
-      airQuality,
+      airQuality: air(state.airQuality, key, state.favourites, state.selectedCity),
+      songSeed: daySeed(cityDay, 100000),
+      songCondition: current ? conditionText(current.weather_code) : '天气加载中',
     };
   };
 }

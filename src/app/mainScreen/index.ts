@@ -46,6 +46,8 @@ export interface MainScreen extends Store<MainScreenState> {
   startLocationFlow(pullMode?: boolean): Promise<void>;
   requestLocationUse(): Promise<boolean>;
   answerDisclosure(action: DisclosureAction): void;
+  /** The music card's "换一首 ↻": the next song of the day's order. */
+  shuffleSong(): void;
   /** The search box of the top bar; a new one after every restart. */
   readonly search: SearchBox;
   /** The current search box's state, kept apart so typing renders only the search views. */
@@ -212,6 +214,9 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
     requestLocationUse: () => location.requestLocationUse(),
     startLocationFlow: (pullMode = false) => location.start(pullMode),
     answerDisclosure: (action) => location.answerDisclosure(action),
+    shuffleSong() {
+      update({ songShuffleCount: get().songShuffleCount + 1 });
+    },
   };
   return screen;
 }

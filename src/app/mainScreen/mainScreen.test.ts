@@ -322,6 +322,21 @@ describe('pull refresh', () => {
   });
 });
 
+describe('song shuffle', () => {
+  it('counts the presses of this screen only and asks for no weather', () => {
+    const { platform, screen } = setup('accepted');
+    screen.start();
+    const asked = platform.http.requests.length;
+    screen.shuffleSong();
+    screen.shuffleSong();
+    expect(screen.getSnapshot().songShuffleCount).toBe(2);
+    expect(platform.http.requests).toHaveLength(asked);
+    screen.stop();
+    const next = setup('accepted', [wuhan], { platform }).screen;
+    expect(next.getSnapshot().songShuffleCount).toBe(0);
+  });
+});
+
 describe('build information', () => {
   const android = () => setup('basic');
 

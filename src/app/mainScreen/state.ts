@@ -26,6 +26,8 @@ export interface MainScreenState extends ForecastFields, CityFields {
   welcomeNote: string;
   buildVersion: string;
   disclosureOpen: boolean;
+  /** Presses of the music card's "换一首 ↻" since this screen was created. */
+  songShuffleCount: number;
 }
 
 export interface MainScreenOptions {
@@ -88,5 +90,6 @@ export function initialState(options: MainScreenOptions): MainScreenState {
     welcomeNote: pickWelcomeNote(now),
     buildVersion: '',
     disclosureOpen: false,
+    songShuffleCount: 0,
   };
 }

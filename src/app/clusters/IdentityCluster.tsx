@@ -1,0 +1,30 @@
+import { createIdentityCards } from '../../cards/identity';
+import { MbtiCard, MbtiSaveMessage } from '../../cards/MbtiCard';
+import { ZodiacCard } from '../../cards/ZodiacCard';
+import type { MainScreen } from '../mainScreen';
+import { useScreen } from '../useScreen';
+import { Cluster } from './Cluster';
+import './IdentityCluster.css';
+
+/** "内心天气": the user's MBTI type and the day's sign with its tarot card. */
+export function IdentityCluster({ screen }: { screen: MainScreen }) {
+  // The MBTI choice is read once per screen and kept on the device in both privacy modes.
+  const identity = screen.feature('identity', () =>
+    createIdentityCards({ storage: screen.platform.storage }),
+  );
+  const day = useScreen(screen, (_, view) => view.cityDay);
+  return (
+    <Cluster
+      screen={screen}
+      id="cluster-identity"
+      kicker="03 / INNER SKY"
+      title="内心天气"
+      className="cluster-identity"
+      after={<MbtiSaveMessage identity={identity} />}
+    >
+      <MbtiCard identity={identity} />
+      <ZodiacCard day={day} identity={identity} />
+      {/* The share-card entry joins here, after the zodiac card. */}
+    </Cluster>
+  );
+}
