@@ -125,7 +125,7 @@ export function MainScreenView({ screen, settings, offscreen, renderMap }: MainS
             </div>
             <WeatherCluster screen={screen} ready={ready} renderMap={renderMap} />
             <CultureCluster {...later} waiting="culture" />
-            <IdentityCluster screen={screen} ready={ready} waiting="identity" />
+            <IdentityCluster screen={screen} settings={settings} ready={ready} waiting="identity" />
             <CalendarCluster {...later} waiting="calendar" />
             <div className={loading ? 'city-section is-loading' : 'city-section'}>
               <CityCard screen={screen} />
