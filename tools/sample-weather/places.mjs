@@ -6,6 +6,12 @@
 // something to drop: regions carry GeoNames' admin ids, the others ids of this service's own
 // (9xxxxxx); their coordinates are rough.
 
+/**
+ * A geocoding result as the service answers it, plus the optional `aliases`. Injected places
+ * may hold anything, so every field is read with a check.
+ * @typedef {Record<string, unknown>} PlaceEntry
+ */
+
 export const BUILT_IN_PLACES = [
   {
     id: 1850147,
@@ -201,7 +207,13 @@ export const BUILT_IN_PLACES = [
   },
 ];
 
-/** Entries whose name or an alias starts with `query`, case-insensitively, without aliases. */
+/**
+ * Entries whose name or an alias starts with `query`, case-insensitively, without aliases.
+ * @param {readonly PlaceEntry[]} places
+ * @param {string} query
+ * @param {number} count the most to give
+ * @returns {PlaceEntry[]}
+ */
 export function matchPlaces(places, query, count) {
   const q = query.trim().toLowerCase();
   if (q === '') return [];
