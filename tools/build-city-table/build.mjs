@@ -34,7 +34,7 @@ import { report } from './report.mjs';
  * @property {Unit} unit
  * @property {Place} place
  * @property {import('./match.mjs').Method} method `seat` when placed by its seat's record
- * @property {boolean} [byDistance]
+ * @property {boolean | undefined} byDistance settled by distance between units sharing a key
  * @property {string} name
  * @property {boolean} areaSeat the seat of a 地区, 州 or 盟, carrying its names
  * @property {string[]} aliases

@@ -182,8 +182,13 @@ export function typedPinyin(name) {
   return typed === usual ? '' : typed.charAt(0).toUpperCase() + typed.slice(1);
 }
 
+// opencc-js's own types do not resolve under Node's module rules, so the converters are typed here.
+/** @typedef {(text: string) => string} Convert */
+/** @type {Convert} */
 const toTw = OpenCC.Converter({ from: 'cn', to: 'tw' });
+/** @type {Convert} */
 const toHk = OpenCC.Converter({ from: 'cn', to: 'hk' });
+/** @type {Convert} */
 export const toSimplified = OpenCC.Converter({ from: 't', to: 'cn' });
 
 // Converts around the hand-fixed words so that 钟山区 becomes 鍾山區, not 鐘山區.

@@ -10,7 +10,7 @@
 // The storefront whose search the app's song links open; the origin is a build setting.
 export const SEARCH_PATH = '/cn/search';
 
-/** A store search for the given words, relative to the store's search origin. */
+/** A store search for the given words, relative to the store's search origin. @param {string} term */
 export function searchPath(term) {
   return `${SEARCH_PATH}?term=${encodeURIComponent(term)}`;
 }

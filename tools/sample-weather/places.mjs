@@ -219,6 +219,7 @@ export function matchPlaces(places, query, count) {
   if (q === '') return [];
   const found = [];
   for (const place of places) {
+    /** @type {unknown[]} */
     const names = [place.name, ...(Array.isArray(place.aliases) ? place.aliases : [])];
     if (names.some((n) => typeof n === 'string' && n.toLowerCase().startsWith(q))) {
       const result = { ...place };
