@@ -123,21 +123,19 @@ const FAULT_KEYS = new Set([
   'times',
 ]);
 
-/** @param {string} route @returns {route is Route} */
-function isRoute(route) {
-  return /** @type {readonly string[]} */ (ROUTES).includes(route);
+/** @param {unknown} route @returns {asserts route is Route} */
+function checkRoute(route) {
+  if (!(/** @type {readonly unknown[]} */ (ROUTES).includes(route))) {
+    throw new TypeError(`Unknown route '${route}'; expected one of ${ROUTES.join(', ')}.`);
+  }
 }
 
 /**
  * A fault as given over HTTP or by a test, checked key by key.
- * @param {string} route
  * @param {unknown} fault
  * @returns {Fault | null}
  */
-function checkedFault(route, fault) {
-  if (!isRoute(route)) {
-    throw new TypeError(`Unknown route '${route}'; expected one of ${ROUTES.join(', ')}.`);
-  }
+function checkedFault(fault) {
   if (fault === null || fault === undefined) return null;
   if (typeof fault !== 'object' || Array.isArray(fault)) {
     throw new TypeError('A fault is an object or null.');
@@ -263,9 +261,13 @@ export async function startSampleWeather({ port = 0, host = '127.0.0.1', now } =
     return entry.fault;
   }
 
-  /** @param {string} route @param {unknown} fault a fault, or null to clear the route's */
+  /**
+   * @param {unknown} route one of ROUTES
+   * @param {unknown} fault a fault, or null to clear the route's
+   */
   function setFault(route, fault) {
-    const checked = checkedFault(route, fault);
+    checkRoute(route);
+    const checked = checkedFault(fault);
     if (checked === null) faults.delete(route);
     else faults.set(route, { fault: checked, remaining: checked.times });
   }
@@ -416,7 +418,7 @@ export async function startSampleWeather({ port = 0, host = '127.0.0.1', now } =
       }
       // Any body passes here: a wrong one fails in the checks, or reading it throws, as a 400.
       const body = /** @type {Record<string, unknown>} */ (await readJson(req));
-      if (action === 'POST fault') setFault(/** @type {string} */ (body.route), body.fault);
+      if (action === 'POST fault') setFault(body.route, body.fault);
       else if (action === 'POST now') api.setNow(body.now);
       else if (action === 'POST places') api.setPlaces(body.places);
       else {
