@@ -235,7 +235,21 @@ const SLOW_PHONE = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 const PAINT_RUNS = 5;
 
-/** One cold load: the first contentful paint and the JS that had fully arrived before it. */
+/**
+ * @typedef {object} PaintRun
+ * @property {number} fcp first contentful paint, ms after navigation start
+ * @property {number} jsBefore compressed bytes of the scripts that arrived before it
+ * @property {number} jsAll compressed bytes of every script within the wait
+ * @property {string[]} files names of the scripts that arrived before it
+ */
+
+/**
+ * One cold load: the first contentful paint and the JS that had fully arrived before it.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {import('../lib/appUnderTest.mjs').StoredRecords | null} seed
+ * @returns {Promise<PaintRun>}
+ */
 async function firstPaint(browser, url, seed) {
   const context = await browser.newContext(
     contextOptions(SLOW_PHONE, { deviceScaleFactor: 3, isMobile: true, hasTouch: true }),
@@ -255,16 +269,17 @@ async function firstPaint(browser, url, seed) {
     await page.waitForTimeout(1500);
     return await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.m?js(\?|$)/.test(entry.name));
+      const scripts = /** @type {PerformanceResourceTiming[]} */ (
+        performance.getEntriesByType('resource')
+      ).filter((entry) => /\.m?js(\?|$)/.test(entry.name));
       const before = scripts.filter((entry) => entry.responseEnd <= fcp);
+      /** @param {PerformanceResourceTiming[]} list */
       const sum = (list) => list.reduce((total, entry) => total + entry.encodedBodySize, 0);
       return {
         fcp,
         jsBefore: sum(before),
         jsAll: sum(scripts),
-        files: before.map((entry) => entry.name.split('/').pop()),
+        files: before.map((entry) => entry.name.split('/').pop() ?? entry.name),
       };
     });
   } finally {
@@ -272,14 +287,17 @@ async function firstPaint(browser, url, seed) {
   }
 }
 
+/** @param {number[]} values */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
+/** @param {AppUnderTest} app */
 async function firstPaintFigures(app) {
   const browser = await launchBrowser();
   try {
+    /** @type {[string, import('../lib/appUnderTest.mjs').StoredRecords | null][]} */
     const screens = [
       ['consent (first start)', null],
       ['dashboard (returning user)', returningUser('accepted')],
