@@ -74,7 +74,8 @@ test.describe('dashboard', () => {
     await page.getByRole('button', { name: '°F' }).click();
     await expect(heroTemperature(page)).toHaveText('68°F');
     await expect(details.getByText('12mph')).toBeVisible();
-    await expect(details.getByText('63%')).toBeVisible();
+    // Scoped to its tile: the rain chance of some hours is 63% too.
+    await expect(details.locator('.tile', { hasText: '湿度' }).getByText('63%')).toBeVisible();
     expect((await sample.requests()).length).toBe(before);
   });
 
