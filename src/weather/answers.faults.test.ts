@@ -1,8 +1,9 @@
 import fc from 'fast-check';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { addDays, coordinateKey } from '../shared/keys';
-import { faultRuns, faultSeed, faultTimeout, recordFigure } from '../test/faultLedger';
+import { faultTimeout } from '../test/faultLedger';
+import { fuzzCounter, fuzzOptions } from '../test/fuzz';
 import { hostileAirEntry, hostileAnswer, hostileSnapshot } from '../test/hostile';
 import { airQualityKey, loadAirQuality, type AirQualityState } from './airQuality';
 import {
@@ -33,47 +34,9 @@ const BEIJING = {
 const KEY = coordinateKey(WUHAN);
 const NOW = Date.UTC(2026, 10, 6, 0, 15);
 
-const figures = new Map<string, { cases: number; failures: number }>();
-function count(kind: string, failed: boolean) {
-  const entry = figures.get(kind) ?? { cases: 0, failures: 0 };
-  entry.cases += 1;
-  if (failed) entry.failures += 1;
-  figures.set(kind, entry);
-}
-
-afterAll(() => {
-  for (const [kind, { cases, failures }] of figures) {
-    const [feature, what] = kind.split(': ') as [string, string];
-    recordFigure({ feature, kind: what, cases, usable: failures === 0, pageErrors: failures });
-  }
-});
-
-/** Counts each case of a property for the figures, a failing one as an exception. */
-function checked<A extends unknown[]>(kind: string, body: (...args: A) => void) {
-  return (...args: A) => {
-    let failed = true;
-    try {
-      body(...args);
-      failed = false;
-    } finally {
-      count(kind, failed);
-    }
-  };
-}
-
-function checkedAsync<A extends unknown[]>(kind: string, body: (...args: A) => Promise<void>) {
-  return async (...args: A) => {
-    let failed = true;
-    try {
-      await body(...args);
-      failed = false;
-    } finally {
-      count(kind, failed);
-    }
-  };
-}
-
-const options = (share = 1) => ({ numRuns: faultRuns(share), seed: faultSeed() });
+const forecastCases = fuzzCounter('Forecast');
+const cacheCases = fuzzCounter('Weather cache');
+const airCases = fuzzCounter('Air quality');
 
 /** An answer as the network delivers it: a JSON text, sometimes cut short or not JSON at all. */
 const body = fc.oneof(
@@ -88,8 +51,8 @@ describe('the forecast run on any answer', { timeout: faultTimeout(5) }, () => {
       fc.asyncProperty(
         body,
         fc.constantFrom(200, 200, 200, 404, 500),
-        checkedAsync(
-          'Forecast: fuzzed answers through the forecast run',
+        forecastCases.async(
+          'fuzzed answers through the forecast run',
           async (text: string, status: number) => {
             const platform = createFakePlatform();
             platform.http.respond = () => ({ status, body: text });
@@ -119,7 +82,7 @@ describe('the forecast run on any answer', { timeout: faultTimeout(5) }, () => {
           },
         ),
       ),
-      options(),
+      fuzzOptions(),
     );
   });
 });
@@ -130,7 +93,7 @@ describe('the day values of any complete answer', { timeout: faultTimeout(5) }, 
       fc.property(
         hostileSnapshot,
         fc.constantFrom('2026-11-06', '2026-11-07', '2026-12-31'),
-        checked('Forecast: fuzzed answers through the week, hour and window', (answer, first) => {
+        forecastCases.sync('fuzzed answers through the week, hour and window', (answer, first) => {
           const snapshot = answer as WeatherSnapshot;
           const week = summarizeWeek(snapshot.daily, snapshot.hourly, first);
           expect(week.map((d) => d.date)).toEqual(
@@ -153,7 +116,7 @@ describe('the day values of any complete answer', { timeout: faultTimeout(5) }, 
           }
         }),
       ),
-      options(),
+      fuzzOptions(),
     );
   });
 });
@@ -195,7 +158,7 @@ describe('the weather cache over any stored text', { timeout: faultTimeout(5) },
     fc.assert(
       fc.property(
         stored,
-        checked('Weather cache: fuzzed stored text, read then written', (text: string) => {
+        cacheCases.sync('fuzzed stored text, read then written', (text: string) => {
           const platform = createFakePlatform();
           platform.storage.setItem(WEATHER_CACHE_KEY, text);
           const entry = readCachedForecast(platform.storage, NOW, KEY);
@@ -223,7 +186,7 @@ describe('the weather cache over any stored text', { timeout: faultTimeout(5) },
           expect(times).toEqual([...times].sort((a, b) => b - a));
         }),
       ),
-      options(),
+      fuzzOptions(),
     );
   });
 });
@@ -241,36 +204,33 @@ describe('the air-quality run on any answer', { timeout: faultTimeout(5) }, () =
     await fc.assert(
       fc.asyncProperty(
         answer,
-        checkedAsync(
-          'Air quality: fuzzed answers through the air-quality run',
-          async (json: unknown) => {
-            const platform = createFakePlatform();
-            platform.http.respond = () => ({ json });
-            const states: AirQualityState[] = [];
-            await loadAirQuality(
-              { ...platform, airQualityOrigin: 'https://air.example' },
-              key,
-              (state) => states.push(state),
-            ).done;
-            expect(states).toHaveLength(1);
-            const [state] = states as [AirQualityState];
-            expect(state.key).toBe(key);
-            const readings = Object.entries(state.data);
-            if (state.error) {
-              expect(readings).toEqual([]);
-            } else {
-              expect(readings.map(([k]) => k)).toEqual(favourites.map(coordinateKey));
-              for (const [, { current }] of readings) {
-                expect(
-                  typeof current === 'object' && current !== null && !Array.isArray(current),
-                ).toBe(true);
-              }
+        airCases.async('fuzzed answers through the air-quality run', async (json: unknown) => {
+          const platform = createFakePlatform();
+          platform.http.respond = () => ({ json });
+          const states: AirQualityState[] = [];
+          await loadAirQuality(
+            { ...platform, airQualityOrigin: 'https://air.example' },
+            key,
+            (state) => states.push(state),
+          ).done;
+          expect(states).toHaveLength(1);
+          const [state] = states as [AirQualityState];
+          expect(state.key).toBe(key);
+          const readings = Object.entries(state.data);
+          if (state.error) {
+            expect(readings).toEqual([]);
+          } else {
+            expect(readings.map(([k]) => k)).toEqual(favourites.map(coordinateKey));
+            for (const [, { current }] of readings) {
+              expect(
+                typeof current === 'object' && current !== null && !Array.isArray(current),
+              ).toBe(true);
             }
-            expect(platform.clock.pendingTimers()).toBe(0);
-          },
-        ),
+          }
+          expect(platform.clock.pendingTimers()).toBe(0);
+        }),
       ),
-      options(),
+      fuzzOptions(),
     );
   });
 });
