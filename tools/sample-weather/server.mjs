@@ -90,6 +90,8 @@ const FAULT_KEYS = new Set([
   'single',
   'drop',
   'times',
+  'json',
+  'wrap',
 ]);
 
 function checkedFault(route, fault) {
@@ -116,12 +118,16 @@ function checkedFault(route, fault) {
   if (times !== undefined && !(Number.isInteger(times) && times > 0)) {
     throw new TypeError('fault.times must be a positive integer.');
   }
-  for (const flag of ['hang', 'malformed', 'single', 'drop']) {
+  for (const flag of ['hang', 'malformed', 'single', 'drop', 'wrap']) {
     if (fault[flag] !== undefined && typeof fault[flag] !== 'boolean') {
       throw new TypeError(`fault.${flag} must be true or false.`);
     }
   }
-  return { ...fault, ...(omit ? { omit: [...omit] } : {}) };
+  if ('json' in fault && fault.json === undefined) {
+    throw new TypeError('fault.json must be a JSON value.');
+  }
+  const copy = { ...fault, ...(omit ? { omit: [...omit] } : {}) };
+  return 'json' in fault ? { ...copy, json: structuredClone(fault.json) } : copy;
 }
 
 function checkedNow(value) {
@@ -235,6 +241,9 @@ export async function startSampleWeather({ port = 0, host = '127.0.0.1', now } =
       body = results.length > 0 ? { results, generationtime_ms: 1.2 } : { generationtime_ms: 0.5 };
       if (fault?.omit) dropBlocks(body, fault.omit);
     }
+    // Shapes: an answer of any other form in place of the real one, or the real one in a list.
+    if (fault && 'json' in fault) body = fault.json;
+    else if (fault?.wrap) body = [body];
     const text = JSON.stringify(body);
     return {
       status: 200,
