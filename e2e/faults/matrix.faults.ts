@@ -252,11 +252,9 @@ test.describe('the fault matrix', () => {
           await page.getByRole('button', { name: '刷新天气' }).click();
           await outlast(page, kind.fault, 9100, () => requested(sample, 'forecast', before));
           await expect(
-            page
-              .getByRole('status')
-              .filter({
-                hasText: /^天气更新失败，显示上次数据（\d+\/\d+ \d\d:\d\d），请联网后刷新。$/,
-              }),
+            page.getByRole('status').filter({
+              hasText: /^天气更新失败，显示上次数据（\d+\/\d+ \d\d:\d\d），请联网后刷新。$/,
+            }),
           ).toBeVisible();
           await expect(page.getByRole('alert')).toHaveCount(0);
           await expect(hero(page).getByText(feelsLike)).toBeVisible();
