@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import {
+  acceptedRecord,
+  expect,
+  favourites,
+  seedStorage,
+  setPlaces,
+  test,
+  weatherShown,
+  WUHAN,
+} from '../fixtures';
+import { MARKUP_PAYLOADS } from '../../src/test/hostile';
+import { hero, recordPage, screenUsable, suggestions, watchPage, type PageWatch } from './harness';
+
+// Markup and script payloads in every text that comes from outside: the place names, regions
+// and countries of the place search, and the names in the stored favourites. They must show
+// as the very characters sent, and nothing of them may run or become an element.
+
+// The payloads the page can hold as text: XML-forbidden characters are dropped only where
+// the card is drawn as SVG, so the dashboard keeps the rest of the payloads.
+const PAYLOADS = MARKUP_PAYLOADS.filter((p) => !p.includes('\u0000'));
+
+/** Nothing of a payload ran or turned into an element anywhere on the page. */
+async function expectInert(page: Page, watch: PageWatch) {
+  expect(watch.dialogs).toBe(0);
+  expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  const planted = await page.evaluate(
+    () =>
+      document.querySelectorAll(
+        'img[src="x"], script:not([src]), [onerror], [onload], [onclick], a[href^="javascript:"]',
+      ).length,
+  );
+  expect(planted).toBe(0);
+}
+
+/** The visible text of the page, which must hold each payload character for character. */
+function pageText(page: Page): Promise<string> {
+  return page.evaluate(() => document.body.innerText);
+}
+
+test.describe('markup in outside texts', () => {
+  test('place names, regions and countries from the search show literally on every surface', async ({
+    page,
+  }) => {
+    const watch = await watchPage(page);
+    // Each payload is a place of its own, all found by one query.
+    await setPlaces(
+      PAYLOADS.map((payload, i) => ({
+        id: 900 + i,
+        name: payload,
+        admin1: `${payload}省`,
+        country: `${payload}国`,
+        latitude: 10 + i,
+        longitude: 20 + i * 3,
+        feature_code: 'PPL',
+        population: 1000 - i,
+        aliases: ['zzpayload'],
+      })),
+    );
+    await seedStorage(page, {
+      'molan.privacy.v1': acceptedRecord,
+      'tanfeng.favoriteCities.v1': favourites(WUHAN),
+    });
+    await page.goto('/');
+    await weatherShown(page);
+    const added = PAYLOADS.slice(0, 7);
+    for (const payload of added) {
+      await page.getByRole('button', { name: '搜索城市' }).click();
+      await page.getByRole('combobox', { name: '搜索城市' }).fill('zzpayload');
+      const region = page.getByText(`${payload}省 · ${payload}国`, { exact: true });
+      const option = suggestions(page).getByRole('option').filter({ has: region });
+      await expect(option).toHaveCount(1);
+      await option.click();
+      // The hero writes the whole place: name, region and country, as sent.
+      await expect(
+        hero(page).getByText(`${payload} · ${payload}省 · ${payload}国`, { exact: true }),
+      ).toBeVisible();
+      await expectInert(page, watch);
+    }
+    const cityCard = page.getByRole('region', { name: /^我的城市/ });
+    for (const payload of added) {
+      await expect(
+        cityCard.getByRole('button', { name: `从我的城市中移除${payload}`, exact: true }),
+      ).toBeVisible();
+    }
+    await page.getByRole('button', { name: '空气质量地图' }).click();
+    const map = page.getByRole('region', { name: '城市空气质量地图，可拖动平移' });
+    await expect(map).toBeVisible();
+    await expect(
+      map.getByRole('button', { name: `${added.at(-1)}，`, exact: false }).first(),
+    ).toBeVisible();
+    const text = await pageText(page);
+    for (const payload of added) expect(text).toContain(payload);
+    await expectInert(page, watch);
+    const usable = await screenUsable(page);
+    recordPage(watch, 0, {
+      feature: 'Injection',
+      kind: 'markup in place names, regions and countries: dashboard, search, city card, map',
+      cases: added.length,
+      usable,
+    });
+    expect(usable).toBe(true);
+    expect(watch.errors).toEqual([]);
+    await setPlaces(null);
+  });
+
+  test('names in the stored favourites show literally and run nothing', async ({ page }) => {
+    const watch = await watchPage(page);
+    const stored = PAYLOADS.slice(0, 8).map((payload, i) => ({
+      name: payload,
+      admin1: payload,
+      country: payload,
+      latitude: 20 + i,
+      longitude: 100 + i,
+    }));
+    await seedStorage(page, {
+      'molan.privacy.v1': acceptedRecord,
+      'tanfeng.favoriteCities.v1': JSON.stringify(stored),
+    });
+    await page.goto('/');
+    await weatherShown(page);
+    const first = stored[0]!.name;
+    await expect(
+      hero(page).getByText(`${first} · ${first} · ${first}`, { exact: true }),
+    ).toBeVisible();
+    const text = await pageText(page);
+    for (const { name } of stored) expect(text).toContain(name);
+    await page.getByRole('button', { name: '空气质量地图' }).click();
+    await expect(page.getByRole('region', { name: '城市空气质量地图，可拖动平移' })).toBeVisible();
+    await expectInert(page, watch);
+    const usable = await screenUsable(page);
+    recordPage(watch, 0, {
+      feature: 'Injection',
+      kind: 'markup in stored favourite names, regions and countries',
+      cases: stored.length,
+      usable,
+    });
+    expect(usable).toBe(true);
+    expect(watch.errors).toEqual([]);
+  });
+});
