@@ -37,6 +37,18 @@ export async function watchPage(page: Page): Promise<PageWatch> {
   return watch;
 }
 
+/**
+ * Seeds local storage before the app's first script, on the first load only, like the shared
+ * fixture; but in the top window alone, since the sandboxed policy frame has no storage.
+ */
+export async function seedRecords(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (window !== window.top || sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, entries);
+}
+
 export const hero = (page: Page) =>
   page.getByRole('region', { name: '天气卡片，左右滑动切换城市' });
 export const airCard = (page: Page) => page.getByRole('region', { name: '空气质量地图' });

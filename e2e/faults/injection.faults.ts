@@ -3,14 +3,21 @@ import {
   acceptedRecord,
   expect,
   favourites,
-  seedStorage,
   setPlaces,
   test,
   weatherShown,
   WUHAN,
 } from '../fixtures';
 import { MARKUP_PAYLOADS } from '../../src/test/hostile';
-import { hero, recordPage, screenUsable, suggestions, watchPage, type PageWatch } from './harness';
+import {
+  hero,
+  recordPage,
+  screenUsable,
+  suggestions,
+  watchPage,
+  type PageWatch,
+  seedRecords,
+} from './harness';
 
 // Markup and script payloads in every text that comes from outside: the place names, regions
 // and countries of the place search, and the names in the stored favourites. They must show
@@ -57,7 +64,7 @@ test.describe('markup in outside texts', () => {
         aliases: ['zzpayload'],
       })),
     );
-    await seedStorage(page, {
+    await seedRecords(page, {
       'molan.privacy.v1': acceptedRecord,
       'tanfeng.favoriteCities.v1': favourites(WUHAN),
     });
@@ -113,7 +120,7 @@ test.describe('markup in outside texts', () => {
       latitude: 20 + i,
       longitude: 100 + i,
     }));
-    await seedStorage(page, {
+    await seedRecords(page, {
       'molan.privacy.v1': acceptedRecord,
       'tanfeng.favoriteCities.v1': JSON.stringify(stored),
     });

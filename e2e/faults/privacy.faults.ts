@@ -5,13 +5,12 @@ import {
   favourites,
   introGone,
   POLICY_VERSION,
-  seedStorage,
   test,
   weatherShown,
   WUHAN,
   BEIJING,
 } from '../fixtures';
-import { hero, recordPage, watchPage } from './harness';
+import { hero, recordPage, watchPage, seedRecords } from './harness';
 
 // The privacy guarantees, measured on the wire: what leaves the page, when, and with what.
 
@@ -89,7 +88,7 @@ test.describe('privacy, measured', () => {
   }) => {
     const watch = await watchPage(page);
     const sent = recordRequests(page);
-    await seedStorage(page, { 'tanfeng.favoriteCities.v1': favourites(WUHAN) });
+    await seedRecords(page, { 'tanfeng.favoriteCities.v1': favourites(WUHAN) });
     await page.goto('/');
     await expect(
       page.getByRole('dialog', { name: '在开始前，了解你的数据如何使用' }),
@@ -120,7 +119,7 @@ test.describe('privacy, measured', () => {
     const watch = await watchPage(page);
     await context.grantPermissions(['geolocation']);
     const reads = await watchPrivateReads(page);
-    await seedStorage(page, {
+    await seedRecords(page, {
       'molan.privacy.v1': basicRecord,
       'tanfeng.favoriteCities.v1': favourites(WUHAN, BEIJING),
     });
@@ -158,7 +157,7 @@ test.describe('privacy, measured', () => {
       const sent = recordRequests(page);
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude, longitude, accuracy: 20 });
-      await seedStorage(page, { 'molan.privacy.v1': acceptedRecord });
+      await seedRecords(page, { 'molan.privacy.v1': acceptedRecord });
       await page.goto('/');
       await introGone(page);
       await page.getByRole('button', { name: '开启定位' }).first().click();
@@ -194,7 +193,7 @@ test.describe('privacy, measured', () => {
 
   test('clearing removes every key of both prefixes and no other', async ({ page }) => {
     const watch = await watchPage(page);
-    await seedStorage(page, {
+    await seedRecords(page, {
       'molan.privacy.v1': acceptedRecord,
       'tanfeng.favoriteCities.v1': favourites(WUHAN),
       'molan.mbti.v1': 'INTJ',
@@ -241,7 +240,7 @@ test.describe('privacy, measured', () => {
       await route.fulfill({ body: 'ok' });
     });
     await context.addCookies([{ name: 'seen', value: '1', url: 'http://127.0.0.1/' }]);
-    await seedStorage(page, {
+    await seedRecords(page, {
       'molan.privacy.v1': acceptedRecord,
       'tanfeng.favoriteCities.v1': favourites(WUHAN),
     });

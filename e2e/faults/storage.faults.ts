@@ -4,12 +4,19 @@ import {
   expect,
   favourites,
   introGone,
-  seedStorage,
   test,
   weatherShown,
   WUHAN,
 } from '../fixtures';
-import { airCard, hero, recordPage, screenUsable, watchPage, type PageWatch } from './harness';
+import {
+  airCard,
+  hero,
+  recordPage,
+  screenUsable,
+  watchPage,
+  type PageWatch,
+  seedRecords,
+} from './harness';
 
 // The device's storage failing in every way it can, and corrupt text at every key: every
 // feature keeps working with its default and its message, and no favourite is lost while the
@@ -27,6 +34,7 @@ type Failure = 'read' | 'write' | 'keys' | 'full';
 /** Breaks the page's local storage in one way, after the test's records are in place. */
 async function breakStorage(page: Page, failure: Failure) {
   await page.addInitScript((how) => {
+    if (window !== window.top) return;
     const proto = Storage.prototype;
     const own = () => window.localStorage;
     const refuse = (name: string) => {
@@ -83,7 +91,7 @@ const favouritesAlert = (page: Page, start: string) =>
   page.getByRole('alert').filter({ hasText: new RegExp(`^${start}`) });
 
 async function open(page: Page, failure: Failure | undefined, records: Record<string, string>) {
-  await seedStorage(page, records);
+  await seedRecords(page, records);
   if (failure) await breakStorage(page, failure);
   await page.goto('/');
 }
