@@ -47,6 +47,12 @@ test.describe('content security policy', () => {
       });
       return { fetched, inline: (window as { __inline?: number }).__inline ?? 'refused', loaded };
     });
+    recordPage(watch, 0, {
+      feature: 'Content-Security-Policy',
+      kind: 'a foreign request, an inline script and a foreign image tried in the page',
+      cases: 3,
+      usable: Object.values(outcome).every((v) => v === 'refused'),
+    });
     expect(outcome).toEqual({ fetched: 'refused', inline: 'refused', loaded: 'refused' });
     await expect.poll(() => watch.violations.length).toBeGreaterThanOrEqual(3);
     const directives = watch.violations.join('\n');

@@ -102,7 +102,6 @@ test.describe('privacy, measured', () => {
     recordPage(watch, 0, {
       feature: 'Privacy choice',
       kind: 'requests and records before any choice',
-      cases: sent.length,
       usable: leaving.length === 0,
       dataLost: 0,
     });

@@ -24,7 +24,8 @@ const SHANGHAI = {
 };
 const GUANGZHOU = { ...WUHAN, name: '广州', admin1: '广东', latitude: 23.11667, longitude: 113.25 };
 const CITIES = [WUHAN, BEIJING, SHANGHAI, GUANGZHOU];
-const TRIGGERS = Math.max(60, Math.round(faultRuns(0.75)));
+// A long run asks for more, up to a storm that still ends within a few minutes.
+const TRIGGERS = Math.min(1000, Math.max(60, Math.round(faultRuns(0.75))));
 
 function placeOf(latitude: number, longitude: number): number {
   return CITIES.findIndex(

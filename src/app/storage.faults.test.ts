@@ -182,8 +182,10 @@ describe.each<Failure>(['read', 'write', 'keys', 'full'])('a storage that fails 
     recordFigure({
       feature: 'Privacy choice',
       kind: `storage fails on ${mode}: clear local data`,
-      dataLost: [...before.keys()].filter((k) => !k.startsWith('molan.') && !storage.data.has(k))
-        .length,
+      // Only another app's record would be data lost; the app's own are meant to go.
+      dataLost: [...before.keys()].filter(
+        (k) => !/^(molan|tanfeng)\./.test(k) && !storage.data.has(k),
+      ).length,
     });
   });
 });
