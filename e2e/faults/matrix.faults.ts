@@ -383,3 +383,119 @@ test.describe('the fault matrix', () => {
     }
   });
 });
+
+const TILE_KINDS: Kind[] = [
+  ...[404, 500, 503].map((status) => ({
+    label: `status ${status}`,
+    fault: { status },
+    text: '底图加载失败，仍可查看城市空气数据',
+  })),
+  {
+    label: 'malformed PNG',
+    fault: { malformed: true },
+    text: '底图加载失败，仍可查看城市空气数据',
+  },
+  {
+    label: 'dropped connection',
+    fault: { drop: true },
+    text: '底图加载失败，仍可查看城市空气数据',
+  },
+  // A tile that never comes never fails: its square stays empty and nothing else waits on it.
+  { label: 'hang', fault: { hang: true }, text: undefined },
+  { label: 'slow but in time', fault: { delayMs: 1500 }, text: undefined },
+];
+
+test.describe('the fault matrix, map and location', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('map tiles: a failed tile raises the map status; markers and readings stay usable', async ({
+    page,
+    sample,
+  }) => {
+    const watch = await watchPage(page);
+    await openReturning(page, [WUHAN, BEIJING]);
+    await weatherShown(page);
+    const toggle = page.getByRole('button', { name: /^(空气质量地图|收起地图)$/ });
+    const map = page.getByRole('region', { name: '城市空气质量地图，可拖动平移' });
+    for (const kind of TILE_KINDS) {
+      await tryKind(
+        watch,
+        page,
+        'Air-quality map',
+        { ...kind, label: `tiles, ${kind.label}` },
+        async () => {
+          await sample.fault('tiles', kind.fault as object);
+          await toggle.click();
+          await expect(map).toBeVisible();
+          if (kind.text)
+            await expect(map.getByRole('status').filter({ hasText: kind.text })).toBeVisible();
+          else await expect(map.getByText('底图加载失败，仍可查看城市空气数据')).toHaveCount(0);
+          // The markers still carry the readings and still select their city.
+          await expect(
+            map.getByRole('button', { name: /^武汉，美国空气质量指数 \d+/ }),
+          ).toBeVisible();
+          await page.getByRole('button', { name: '缩小地图' }).click();
+          await page.getByRole('button', { name: '缩小地图' }).click();
+          await page.getByRole('button', { name: '缩小地图' }).click();
+          await page.getByRole('button', { name: '缩小地图' }).click();
+          await page.getByRole('button', { name: /^北京，/ }).click();
+          await expect(hero(page).getByText('北京 · 北京 · 中国')).toBeVisible();
+          await page.getByRole('button', { name: /^武汉，/ }).click();
+          await expect(hero(page).getByText('武汉 · 湖北 · 中国')).toBeVisible();
+          await toggle.click();
+          await sample.fault('tiles', null);
+        },
+      );
+    }
+  });
+
+  test('device location: each failure of the position shows its own text in the banner', async ({
+    page,
+  }) => {
+    const watch = await watchPage(page);
+    // The position source answers as the test says, one way per attempt.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __position: string };
+      w.__position = 'denied';
+      navigator.geolocation.getCurrentPosition = (_ok, fail) => {
+        const code = { denied: 1, unavailable: 2, timeout: 3 }[w.__position];
+        if (code === undefined) return;
+        fail?.({
+          code,
+          message: 'position failed',
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        } as GeolocationPositionError);
+      };
+    });
+    await openReturning(page, []);
+    await expect(hero(page).getByText('尚未获取当前位置')).toBeVisible();
+    const kinds: [string, string][] = [
+      ['denied', '定位权限未开启，请允许墨岚天气获取当前位置。'],
+      ['unavailable', '系统暂时无法获取位置，请检查定位服务和网络后重试。'],
+      ['timeout', '备用定位超时，请检查系统定位后重试。'],
+      ['never', '定位暂时没有响应，请先搜索城市，或稍后重试定位。'],
+    ];
+    for (const [mode, text] of kinds) {
+      const kind: Kind = { label: `position ${mode}`, fault: mode === 'never' ? 'hang' : {}, text };
+      await tryKind(watch, page, 'Device location', kind, async () => {
+        await page.evaluate(
+          (m) => ((window as unknown as { __position: string }).__position = m),
+          mode,
+        );
+        await page.getByRole('button', { name: '开启定位' }).first().click();
+        await page.getByRole('button', { name: '同意本次定位用途并继续' }).click();
+        if (mode === 'never') {
+          await expect(page.getByRole('button', { name: '正在定位' })).toBeDisabled();
+          await page.clock.fastForward(9600);
+        }
+        await expectBanner(page, text);
+        await expect(hero(page).getByText('尚未获取当前位置')).toBeVisible();
+        await expect(page.getByRole('button', { name: '开启定位' }).first()).toBeEnabled();
+      });
+    }
+  });
+});
