@@ -115,12 +115,13 @@ test.describe('forecast path', () => {
   });
 
   test('revoking while a forecast is in flight shows nothing late', async ({ page, sample }) => {
-    await sample.fault('forecast', { delayMs: 1500 });
+    // The answer comes after the intro has gone, while the loading line shows.
+    await sample.fault('forecast', { delayMs: 4000 });
     await openReturning(page);
     await expect(page.getByText('正在查询武汉的天气…')).toBeVisible();
     await page.getByRole('button', { name: '隐私政策与权限管理' }).click();
     await page.getByRole('button', { name: '撤回隐私同意' }).click();
-    await page.waitForTimeout(2000);
+    await page.waitForTimeout(3000);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByRole('region', { name: '天气卡片，左右滑动切换城市' })).toHaveCount(0);
   });

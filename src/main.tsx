@@ -1,22 +1,26 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
-import { settings } from './app/settings';
-import { createPlatform } from './platform/index';
 import { chunk } from './app/chunks';
-import { startOfflineShell } from './platform/offlineShell';
+import { settings } from './app/settings';
 import { loadCityIndex } from './places/cityTable';
+import { createPlatform } from './platform/index';
+import { startOfflineShell } from './platform/offlineShell';
 import './app/base.css';
 
 // Fetched after the dashboard's first paint, or when a search or location needs it sooner.
 const cityTable = chunk(loadCityIndex);
-const platform = createPlatform();
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <App platform={platform} settings={settings} cityTable={cityTable} />
-    </StrictMode>,
-  );
-}
-startOfflineShell(platform.runMode);
+
+// The web edition builds its adapters at once; a shell first fetches its bridge's own chunk.
+// (A promise rather than a top-level await, which would split every shared module apart.)
+void createPlatform().then((platform) => {
+  const root = document.getElementById('root');
+  if (root) {
+    createRoot(root).render(
+      <StrictMode>
+        <App platform={platform} settings={settings} cityTable={cityTable} />
+      </StrictMode>,
+    );
+  }
+  startOfflineShell(platform.runMode);
+});

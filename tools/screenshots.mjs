@@ -12,16 +12,34 @@ import {
   waitForMainScreen,
 } from './lib/appUnderTest.mjs';
 
+/**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('./lib/appUnderTest.mjs').AppUnderTest} AppUnderTest
+ * @typedef {{ width: number, height: number, phone: boolean }} Viewport
+ */
+
+/**
+ * One screen to shoot, with how to tell it is ready and any set-up and clean-up around it.
+ * @typedef {object} ScreenState
+ * @property {string} name
+ * @property {import('./lib/appUnderTest.mjs').StoredRecords | null} seed
+ * @property {(page: Page) => Promise<unknown>} ready
+ * @property {(app: AppUnderTest) => unknown} [before]
+ * @property {(app: AppUnderTest) => unknown} [after]
+ */
+
 const OUT_DIR = 'dist-screenshots';
 const SHOTS_DIR = 'screenshots';
+/** @type {readonly Viewport[]} */
 const VIEWPORTS = [
   { width: 390, height: 844, phone: true },
   { width: 1280, height: 800, phone: false },
 ];
 
-const forecastSettled = (page) =>
+const forecastSettled = (/** @type {Page} */ page) =>
   page.getByText('正在查询武汉的天气…').waitFor({ state: 'detached', timeout: 15_000 });
 
+/** @type {readonly ScreenState[]} */
 const STATES = [
   {
     name: 'consent',
@@ -57,6 +75,13 @@ const STATES = [
   },
 ];
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {AppUnderTest} app
+ * @param {ScreenState} state
+ * @param {Viewport} viewport
+ * @returns {Promise<string[]>} the files written
+ */
 async function shoot(browser, app, state, viewport) {
   const { width, height, phone } = viewport;
   const context = await browser.newContext(

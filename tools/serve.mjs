@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -21,9 +22,11 @@ const TYPES = {
 };
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+/** @type {Map<string, Buffer>} */
 const gzipped = new Map();
 
 // Compressed once per file, as any static host would serve it.
+/** @param {string} file */
 function gzipOf(file) {
   let body = gzipped.get(file);
   if (!body) {
@@ -33,11 +36,13 @@ function gzipOf(file) {
   return body;
 }
 
+/** @param {readonly string[]} args @param {string} name @param {string} fallback */
 function option(args, name, fallback) {
   const i = args.indexOf(`--${name}`);
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
 }
 
+/** @param {string} path */
 function isFile(path) {
   try {
     return statSync(path).isFile();
@@ -46,6 +51,11 @@ function isFile(path) {
   }
 }
 
+/**
+ * Serves `dir` (the build) on `host`; port 0 picks a free one. Unknown paths get index.html.
+ * @param {{ dir?: string, port?: number | string, host?: string }} [options]
+ * @returns {Promise<{ server: import('node:http').Server, url: string }>}
+ */
 export function serveStatic({ dir = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
   const root = resolve(dir);
   const index = join(root, 'index.html');
@@ -82,6 +92,10 @@ export function serveStatic({ dir = 'dist', port = 4173, host = '127.0.0.1' } = 
     server.once('error', reject);
     server.listen(Number(port), host, () => {
       const address = server.address();
+      if (address === null || typeof address === 'string') {
+        reject(new Error('not listening on TCP'));
+        return;
+      }
       resolvePromise({ server, url: `http://${host}:${address.port}/` });
     });
   });

@@ -11,6 +11,7 @@ import {
   type MainScreenState,
 } from './mainScreen';
 import { useOffscreenMark } from './controls/offscreen';
+import { deferredView, useAfterFirstPaint } from './deferred';
 import { useScreen } from './useScreen';
 import type { MainScreenView } from './view';
 import './HeroCard.css';
@@ -28,6 +29,12 @@ function conditionLine(state: MainScreenState, view: MainScreenView): string {
 
 // The sky only follows the mood and the night; nothing else on the screen redraws it.
 const HeroSky = memo(SolarSky);
+
+const scene = () => import('./HeroScene');
+const HeroStory = deferredView(() => scene().then((m) => m.HeroStory));
+const HeroEffects = deferredView(() => scene().then((m) => m.HeroEffects));
+const HeroAmbience = deferredView(() => scene().then((m) => m.HeroAmbience));
+const HeroAmbienceStatus = deferredView(() => scene().then((m) => m.HeroAmbienceStatus));
 
 function heroFields(state: MainScreenState, view: MainScreenView) {
   const { current, daily, selectedCity: city } = view;
@@ -65,6 +72,7 @@ export function HeroCard({ screen }: { screen: MainScreen }) {
   const press = useRef<{ id: number; x: number; y: number } | null>(null);
   useOffscreenMark(ref);
   const hero = useScreen(screen, heroFields);
+  const ready = useAfterFirstPaint(screen.platform.frames, screen.platform.clock);
   const { favourite, favouriteCount } = hero;
   const onlyOne = favouriteCount <= 1;
 
@@ -98,65 +106,80 @@ export function HeroCard({ screen }: { screen: MainScreen }) {
       }}
     >
       <HeroSky mood={hero.mood} night={hero.night} />
+      <HeroEffects screen={screen} ready={ready} />
       <div className="hero-content">
-        <p className="hero-location">
-          <InterfaceIcon name="pin" size={16} />
-          <span>{hero.place}</span>
-          <span className="hero-date">/ {hero.dateLabel}</span>
-        </p>
-        <p className="hero-kicker">THE SKY, RIGHT NOW</p>
-        <div className={hero.waiting ? 'hero-reading is-dim' : 'hero-reading'}>
-          <p className="hero-temperature">
-            {hero.temperature === '--' ? <span className="hero-dashes">--</span> : hero.temperature}
-            <sup>°</sup>
-            <span className="hero-unit">{hero.unit}</span>
+        <div className="hero-text">
+          <p className="hero-location">
+            <InterfaceIcon name="pin" size={16} />
+            <span>{hero.place}</span>
+            <span className="hero-date">/ {hero.dateLabel}</span>
           </p>
-          <p className="hero-condition">
-            <span>{hero.condition}</span>
-            <span className="hero-divider" aria-hidden="true" />
-            <span>体感 {hero.feelsLike}°</span>
-          </p>
-        </div>
-        <p className="hero-range">
-          今日最高 {hero.high}° · 最低 {hero.low}°
-        </p>
-        {hero.loadingLine ? (
-          <p className="hero-loading" role="status">
-            <span className="spinner anim" aria-hidden="true" />
-            {hero.loadingLine}
-            <span aria-hidden="true"> ···</span>
-          </p>
-        ) : null}
-        <div className="hero-bottom">
-          <p className="hero-note">
-            <span aria-hidden="true">✳ </span>
-            {favouriteCount > 1
-              ? `已收藏 ${favouriteCount} 城市 · 左右滑动切换`
-              : '天气相伴，步履不停'}
-          </p>
-          <div className="hero-actions">
-            {hero.showLocate ? (
-              <button
-                type="button"
-                className="chip-button"
-                onClick={() => void screen.startLocationFlow()}
-              >
-                开启定位 <span aria-hidden="true">→</span>
-              </button>
-            ) : null}
-            {favourite ? (
-              <button
-                type="button"
-                className="chip-button"
-                disabled={onlyOne}
-                aria-label={onlyOne ? '至少保留一个城市' : `删除当前城市${favourite.name}`}
-                title={onlyOne ? '至少保留一个城市' : `删除${favourite.name}`}
-                onClick={() => screen.removeCity(favourite)}
-              >
-                <span aria-hidden="true">×</span> 删除
-              </button>
-            ) : null}
+          <p className="hero-kicker">THE SKY, RIGHT NOW</p>
+          <div className={hero.waiting ? 'hero-reading is-dim' : 'hero-reading'}>
+            <p className="hero-temperature">
+              {hero.temperature === '--' ? (
+                <span className="hero-dashes">--</span>
+              ) : (
+                hero.temperature
+              )}
+              <sup>°</sup>
+              <span className="hero-unit">{hero.unit}</span>
+            </p>
+            <p className="hero-condition">
+              <span>{hero.condition}</span>
+              <span className="hero-divider" aria-hidden="true" />
+              <span>体感 {hero.feelsLike}°</span>
+            </p>
           </div>
+          <p className="hero-range">
+            今日最高 {hero.high}° · 最低 {hero.low}°
+          </p>
+          {/* The line keeps its place when idle, so the card does not shrink as weather arrives. */}
+          <p className={hero.loadingLine ? 'hero-loading' : 'hero-loading is-idle'} role="status">
+            {hero.loadingLine ? (
+              <>
+                <span className="spinner anim" aria-hidden="true" />
+                {hero.loadingLine}
+                <span aria-hidden="true"> ···</span>
+              </>
+            ) : null}
+          </p>
+          <div className="hero-bottom">
+            <p className="hero-note">
+              <span aria-hidden="true">✳ </span>
+              {favouriteCount > 1
+                ? `已收藏 ${favouriteCount} 城市 · 左右滑动切换`
+                : '天气相伴，步履不停'}
+            </p>
+            <div className="hero-actions">
+              {favourite ? (
+                <button
+                  type="button"
+                  className="chip-button"
+                  disabled={onlyOne}
+                  aria-label={onlyOne ? '至少保留一个城市' : `删除当前城市${favourite.name}`}
+                  title={onlyOne ? '至少保留一个城市' : `删除${favourite.name}`}
+                  onClick={() => screen.removeCity(favourite)}
+                >
+                  <span aria-hidden="true">×</span> 删除
+                </button>
+              ) : null}
+              <HeroAmbience screen={screen} ready={ready} />
+              {hero.showLocate ? (
+                <button
+                  type="button"
+                  className="chip-button"
+                  onClick={() => void screen.startLocationFlow()}
+                >
+                  开启定位 <span aria-hidden="true">→</span>
+                </button>
+              ) : null}
+            </div>
+          </div>
+          <HeroAmbienceStatus screen={screen} ready={ready} />
+        </div>
+        <div className="hero-story-slot">
+          <HeroStory screen={screen} ready={ready} waiting="story" />
         </div>
       </div>
     </section>

@@ -53,6 +53,12 @@ async function settled(platform: FakePlatform) {
     platform.frames.flush();
     await platform.clock.advance(0);
   });
+  // The deferred parts come one after another after the first paint.
+  for (let step = 0; step < 6; step += 1) {
+    await act(async () => {
+      await platform.clock.advance(200);
+    });
+  }
   await view.findByRole('region', { name: '今日穿衣提醒' }, WAIT);
   await view.findByRole('region', { name: '每日幸运卡与假期倒计时' }, WAIT);
   for (const name of ['诗意与旋律', '内心天气', '岁时与目标']) {
@@ -111,6 +117,7 @@ describe('the cards below the weather', () => {
       '内心天气',
       'MBTI 人格灵感',
       '每日星座运势',
+      '今日天气星旅分享卡',
       '岁时与目标',
       '考试倒计时',
       '中国农历',

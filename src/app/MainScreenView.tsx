@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import type { OffscreenWatcher } from '../platform/onScreen';
 import { CityCard } from './CityCard';
-import { deferredView, useAfterFirstPaint } from './deferred';
+import { deferredView, useAfterFirstPaint, useStagger } from './deferred';
 import { WeatherCluster } from './clusters/WeatherCluster';
 import { OffscreenContext } from './controls/offscreen';
 import { HeroCard } from './HeroCard';
@@ -97,15 +97,19 @@ const CalendarCluster = deferredView(() =>
 );
 
 export function MainScreenView({ screen, settings, offscreen, renderMap }: MainScreenViewProps) {
-  const { intro, disclosure, hidden, loading } = useScreen(screen, (state) => ({
+  const { intro, covered, disclosure, hidden, loading } = useScreen(screen, (state) => ({
     intro: state.introShown,
+    covered: state.introShown && !state.introLeaving,
     disclosure: state.disclosureOpen,
     hidden: !state.inForeground,
     loading: state.weatherLoading,
   }));
   useWindowGestures(screen);
   useHiddenMark(hidden);
-  const ready = useAfterFirstPaint(screen.platform.frames, screen.platform.clock);
+  const painted = useAfterFirstPaint(screen.platform.frames, screen.platform.clock);
+  // Nearest the top first: the banner and the outfit, then each cluster further down.
+  const shown = useStagger(painted, 4, screen.platform.clock);
+  const ready = shown >= 1;
   const later = { screen, settings, ready };
   return (
     <OffscreenContext.Provider value={offscreen}>
@@ -113,7 +117,8 @@ export function MainScreenView({ screen, settings, offscreen, renderMap }: MainS
       <PullIndicator screen={screen} />
       <div className="screen-ground">
         <Wallpaper {...later} />
-        <div className="page">
+        {/* Under the opaque intro the page is laid out but not painted, nor can it be reached. */}
+        <div className={covered ? 'page is-covered' : 'page'}>
           <TopBar screen={screen} />
           <main className="page-main">
             <PageHeading screen={screen} />
@@ -124,9 +129,14 @@ export function MainScreenView({ screen, settings, offscreen, renderMap }: MainS
               <LuckBanner {...later} waiting="luck" />
             </div>
             <WeatherCluster screen={screen} ready={ready} renderMap={renderMap} />
-            <CultureCluster {...later} waiting="culture" />
-            <IdentityCluster screen={screen} ready={ready} waiting="identity" />
-            <CalendarCluster {...later} waiting="calendar" />
+            <CultureCluster {...later} ready={shown >= 2} waiting="culture" />
+            <IdentityCluster
+              screen={screen}
+              settings={settings}
+              ready={shown >= 3}
+              waiting="identity"
+            />
+            <CalendarCluster {...later} ready={shown >= 4} waiting="calendar" />
             <div className={loading ? 'city-section is-loading' : 'city-section'}>
               <CityCard screen={screen} />
             </div>

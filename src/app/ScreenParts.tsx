@@ -145,13 +145,21 @@ export function PageHeading({ screen }: ScreenProps) {
 }
 
 export function WelcomeTip({ screen }: ScreenProps) {
-  const { shown, note } = useScreen(screen, (state) => ({
-    shown: state.welcomeTipOpen && !state.introShown,
+  const { open, waiting, note } = useScreen(screen, (state) => ({
+    open: state.welcomeTipOpen,
+    waiting: state.introShown,
     note: state.welcomeNote,
   }));
-  if (!shown) return null;
+  if (!open) return null;
+  // Under the intro the tip already holds its place, hidden, so the page does not move when
+  // the intro leaves.
   return (
-    <aside className="welcome-tip" aria-label="暖心提示">
+    <aside
+      className={waiting ? 'welcome-tip is-waiting' : 'welcome-tip'}
+      aria-label="暖心提示"
+      aria-hidden={waiting ? true : undefined}
+      inert={waiting}
+    >
       <span className="welcome-mark" aria-hidden="true">
         ✦
       </span>

@@ -25,6 +25,21 @@ export function useAfterFirstPaint(frames: FrameScheduler, clock: Clock): boolea
   return painted;
 }
 
+/**
+ * How many of the deferred parts may be shown: after the first paint one more every `gapMs`,
+ * so that their code is fetched and mounted in short tasks spread over a moment rather than in
+ * one long task that holds up the first touches.
+ */
+export function useStagger(ready: boolean, count: number, clock: Clock, gapMs = 120): number {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (!ready || shown >= count) return;
+    const timer = clock.setTimeout(() => setShown((n) => n + 1), shown === 0 ? 0 : gapMs);
+    return () => clock.clearTimeout(timer);
+  }, [ready, shown, count, clock, gapMs]);
+  return ready ? shown : 0;
+}
+
 export interface DeferredProps {
   /** False until the dashboard has painted: until then only the placeholder is shown. */
   ready: boolean;

@@ -1,18 +1,31 @@
-import type { LocationAdapters } from './position';
+import type { LocationAdapters, PositionSource, SystemLocationPlugin } from './position';
 import type { RunMode } from './runMode';
-import { platformLocation, systemLocation } from './position.native';
 import { webFallbackLocation } from './position.web';
 
+/** The shells' own position services, loaded only inside a shell. */
+export interface ShellLocation {
+  systemLocation: SystemLocationPlugin;
+  platformLocation: PositionSource;
+}
+
 /** Android reads only its own plugin; another phone platform falls back to the browser facility. */
-export function createLocationAdapters(runMode: RunMode): LocationAdapters {
+export function createLocationAdapters(
+  runMode: RunMode,
+  shell: ShellLocation | undefined,
+): LocationAdapters {
   switch (runMode) {
     case 'android':
-      return { runMode, systemLocation, platformLocation: undefined, fallback: undefined };
+      return {
+        runMode,
+        systemLocation: shell?.systemLocation,
+        platformLocation: undefined,
+        fallback: undefined,
+      };
     case 'native':
       return {
         runMode,
         systemLocation: undefined,
-        platformLocation,
+        platformLocation: shell?.platformLocation,
         fallback: webFallbackLocation,
       };
     case 'web':

@@ -5,6 +5,15 @@ import type { Visibility } from './visibility';
 
 export const FRAME_LOOP_MARGIN_PX = 80;
 
+/**
+ * Loops with timers wake on one shared 30 Hz grid of the document's frame clock, so that the
+ * character, the story and the particles draw in the same display frames: every frame the
+ * page has to produce also restyles all its running CSS animations.
+ */
+export const FRAME_GRID_MS = 1000 / 30;
+// Wake this long before a grid point, so its display frame is not missed.
+const WAKE_EARLY_MS = 12;
+
 export interface FrameLoopOptions {
   frames: FrameScheduler;
   visibility: Visibility;
@@ -49,8 +58,6 @@ export function createFrameLoop(options: FrameLoopOptions): FrameLoop {
   let handle: number | undefined;
   let sleep: TimerHandle | undefined;
   const { timers } = options;
-  // Wake a little before the next drawn frame is due, so its display frame is not missed.
-  const sleepMs = minInterval - 12;
   // The time of the last drawn frame; undefined after a pause, so the next frame starts fresh.
   let lastDrawn: number | undefined;
   let clock = 0;
@@ -74,15 +81,21 @@ export function createFrameLoop(options: FrameLoopOptions): FrameLoop {
       beat = sinceBeat < 2 * minInterval ? time - Math.max(0, sinceBeat - minInterval) : time;
       clock += step;
       onFrame(clock, step);
-      if (timers && sleepMs > 4 && wanted()) {
+    }
+    if (!wanted()) return;
+    if (timers) {
+      // Sleep until the grid point at which the next frame may be drawn.
+      const due = (beat ?? time) + minInterval - 1;
+      const wake = Math.ceil(due / FRAME_GRID_MS) * FRAME_GRID_MS - WAKE_EARLY_MS - time;
+      if (wake > 4) {
         sleep = timers.setTimeout(() => {
           sleep = undefined;
           if (wanted()) handle ??= frames.request(tick);
-        }, sleepMs);
+        }, wake);
         return;
       }
     }
-    if (wanted()) handle = frames.request(tick);
+    handle = frames.request(tick);
   }
 
   function reconcile() {

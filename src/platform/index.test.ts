@@ -1,15 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createPlatform } from './index';
 import { detectRunMode, type RunMode } from './runMode';
-
-const capacitor = vi.hoisted(() => ({ platform: 'web', native: false }));
-vi.mock('@capacitor/core', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  Capacitor: {
-    getPlatform: () => capacitor.platform,
-    isNativePlatform: () => capacitor.native,
-  },
-}));
 
 describe('run mode', () => {
   it.each([
@@ -17,8 +8,14 @@ describe('run mode', () => {
     ['ios', true, 'native'],
     ['web', false, 'web'],
   ])('a %s host runs as %s', (platform, native, mode) => {
-    Object.assign(capacitor, { platform, native });
-    expect(detectRunMode()).toBe(mode);
+    expect(detectRunMode({ getPlatform: () => platform, isNativePlatform: () => native })).toBe(
+      mode,
+    );
+  });
+
+  it('is the web edition without a shell bridge on the page', () => {
+    expect(detectRunMode(undefined)).toBe('web');
+    expect(detectRunMode()).toBe('web');
   });
 });
 
@@ -29,8 +26,8 @@ describe('createPlatform', () => {
     ['native', { systemLocation: false, nativeGallery: false, cacheFiles: true, shareSheet: true }],
   ];
 
-  it.each(cases)('gives the %s edition only its own plugins', (runMode, present) => {
-    const platform = createPlatform(runMode);
+  it.each(cases)('gives the %s edition only its own plugins', async (runMode, present) => {
+    const platform = await createPlatform(runMode);
     expect({
       systemLocation: platform.location.systemLocation !== undefined,
       nativeGallery: platform.nativeGallery !== undefined,
@@ -42,7 +39,7 @@ describe('createPlatform', () => {
   it.each(['web', 'native'] as const)(
     'answers the %s edition’s build and voice questions without the Android plugin',
     async (runMode) => {
-      const { nativeSpeech } = createPlatform(runMode);
+      const { nativeSpeech } = await createPlatform(runMode);
       await expect(nativeSpeech.getBuildInfo()).resolves.toEqual({ version: '' });
       await expect(nativeSpeech.getVoices()).resolves.toEqual({ voices: [] });
     },

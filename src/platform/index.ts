@@ -19,7 +19,6 @@ import type { SpeechEngine } from './speech';
 import type { KeyValueStorage } from './storage';
 import type { Visibility } from './visibility';
 import { webAudio } from './audio.web';
-import { cacheFiles } from './cacheFiles.native';
 import { webClock } from './clock.web';
 import { createLocationAdapters } from './createLocationAdapters';
 import { createDeviceLocation, type DeviceLocation } from './deviceLocation';
@@ -27,18 +26,13 @@ import { createDisplay } from './display';
 import { webFrames } from './frames.web';
 import { webHttp } from './http.web';
 import { webMotion } from './motion.web';
-import { nativeGallery } from './nativeGallery.native';
-import { nativeSpeech } from './nativeSpeech.native';
 import { webNativeSpeech } from './nativeSpeech.web';
 import { webOffscreenWatcher } from './onScreen.web';
 import { webPresses } from './presses.web';
 import { detectRunMode } from './runMode';
-import { shareSheet } from './shareSheet.native';
 import { webRasterizer } from './raster.web';
-import { nativeSharing } from './sharing.native';
 import { webSharing } from './sharing.web';
 import { webSizeWatcher } from './sizeWatch.web';
-import { NativeSpeechEngine } from './speech.native';
 import { webSpeech } from './speech.web';
 import { webStorage } from './storage.web';
 import { webVisibility } from './visibility.web';
@@ -73,15 +67,11 @@ export interface Platform {
 }
 
 // Storage, HTTP, timers and visibility behave the same inside the native shell's web
-// view, so both editions use the web adapters for them. The web edition gets no native plugin.
-export function createPlatform(runMode: RunMode = detectRunMode()): Platform {
-  const phone = runMode !== 'web';
-  const phoneShell = {
-    nativeGallery: runMode === 'android' ? nativeGallery : undefined,
-    cacheFiles: phone ? cacheFiles : undefined,
-    shareSheet: phone ? shareSheet : undefined,
-  };
-  const location = createLocationAdapters(runMode);
+// view, so both editions use the web adapters for them. The web edition gets no native plugin
+// and never loads the bridge library: the shells' adapters come in their own chunk.
+export async function createPlatform(runMode: RunMode = detectRunMode()): Promise<Platform> {
+  const shell = runMode === 'web' ? undefined : (await import('./shell')).shellAdapters(runMode);
+  const location = createLocationAdapters(runMode, shell?.location);
   return {
     runMode,
     storage: webStorage,
@@ -89,11 +79,11 @@ export function createPlatform(runMode: RunMode = detectRunMode()): Platform {
     clock: webClock,
     visibility: webVisibility,
     offscreen: webOffscreenWatcher,
-    // The app's own plugins exist only in the Android shell.
-    nativeSpeech: runMode === 'android' ? nativeSpeech : webNativeSpeech,
-    // Android's web view has no usable speech synthesis; the shell's plugin speaks there.
-    speech: runMode === 'android' ? new NativeSpeechEngine(nativeSpeech) : webSpeech,
-    ...phoneShell,
+    nativeSpeech: shell?.nativeSpeech ?? webNativeSpeech,
+    speech: shell?.speech ?? webSpeech,
+    nativeGallery: shell?.nativeGallery,
+    cacheFiles: shell?.cacheFiles,
+    shareSheet: shell?.shareSheet,
     frames: webFrames,
     sizeWatcher: webSizeWatcher,
     location,
@@ -103,7 +93,7 @@ export function createPlatform(runMode: RunMode = detectRunMode()): Platform {
     display: createDisplay(() => window.devicePixelRatio, runMode === 'android' ? 1.5 : 2),
     audio: webAudio,
     presses: webPresses,
-    sharing: runMode === 'web' ? webSharing : nativeSharing(phoneShell),
+    sharing: shell?.sharing ?? webSharing,
     raster: webRasterizer,
   };
 }

@@ -118,7 +118,7 @@ describe('WeatherEffectsOverlay', () => {
     const { platform, frames, lastFrame, resize } = setup({ code: 61, wind: 30 });
     resize(550, 300);
     platform.frames.flush(1000);
-    platform.frames.flush(1050);
+    platform.frames.flush(1080);
     const drawn = frames().length;
     act(() => platform.visibility.set(false));
     expect(platform.frames.pending()).toBe(0);
@@ -126,7 +126,7 @@ describe('WeatherEffectsOverlay', () => {
     expect(frames()).toHaveLength(drawn);
     act(() => platform.visibility.set(true));
     platform.frames.flush();
-    expect(lastFrame()).toEqual(expectedFrame(61, 30, 550, 300, 0.05));
+    expect(lastFrame()).toEqual(expectedFrame(61, 30, 550, 300, 0.08));
   });
 
   it('pauses while the card is more than 80 px off-screen', () => {

@@ -23,14 +23,35 @@ import {
   waitForMainScreen,
 } from '../lib/appUnderTest.mjs';
 
+/**
+ * @typedef {import('../lib/appUnderTest.mjs').AppUnderTest} AppUnderTest
+ * @typedef {import('lighthouse').Result} LighthouseResult
+ * @typedef {import('playwright-core').CDPSession} CDPSession
+ * @typedef {() => Promise<unknown>} Cleanup
+ */
+
+/**
+ * The fields of a Chromium trace event read here.
+ * @typedef {object} TraceEvent
+ * @property {string} name
+ * @property {string} ph phase: X complete, B begin, E end, M metadata
+ * @property {number} pid
+ * @property {number} tid
+ * @property {number} ts µs
+ * @property {number} [dur] µs
+ * @property {{ name?: string, data?: { frames?: { url: string, processId: number }[] } }} [args]
+ */
+
 const OUT_DIR = 'dist-bench';
 const TRACE_MS = 5000;
 const PHONE = { width: 390, height: 844 };
 
+/** @param {string} title @param {Record<string, string | number>[]} rows */
 function printTable(title, rows) {
   const columns = Object.keys(rows[0] ?? {});
   const cells = rows.map((row) => columns.map((c) => String(row[c] ?? '')));
   const widths = columns.map((c, i) => Math.max(c.length, ...cells.map((r) => r[i].length)));
+  /** @param {string[]} values */
   const line = (values) =>
     values.map((v, i) => (i === 0 ? v.padEnd(widths[i]) : v.padStart(widths[i]))).join('  ');
   console.log(`\n${title}`);
@@ -39,16 +60,21 @@ function printTable(title, rows) {
   for (const row of cells) console.log(line(row));
 }
 
-const kB = (bytes) => (bytes / 1024).toFixed(1);
-const gzipped = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const kB = (/** @type {number} */ bytes) => (bytes / 1024).toFixed(1);
+const gzipped = (/** @type {string} */ file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 // ── (a) What the first paint downloads ────────────────────────────────────────────────────────
 
-/** Files index.html makes the browser fetch before the first paint, in document order. */
+/**
+ * Files index.html makes the browser fetch before the first paint, in document order.
+ * @param {string} html
+ */
 function initialAssets(html) {
+  /** @type {string[]} */
   const files = [];
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
-    const attr = (name) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1];
+    const attr = (/** @type {string} */ name) =>
+      new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1];
     const isScript = /^<script/i.test(tag);
     const rel = attr('rel')?.toLowerCase();
     const ref = isScript
@@ -59,11 +85,13 @@ function initialAssets(html) {
   return [...new Set(files)];
 }
 
+/** @param {string} dir the build */
 function bundleSizes(dir) {
   const initial = initialAssets(readFileSync(join(dir, 'index.html'), 'utf8'));
   const everything = readdirSync(dir, { recursive: true })
     .map((name) => String(name).split('\\').join('/'))
     .filter((name) => /\.(js|css)$/.test(name));
+  /** @param {string} file @param {'initial' | 'lazy'} when */
   const row = (file, when) => ({
     file,
     when,
@@ -79,6 +107,7 @@ function bundleSizes(dir) {
   return { first, lazy };
 }
 
+/** @param {ReturnType<typeof bundleSizes>} sizes */
 function printSizes({ first, lazy }) {
   const rows = [...first, ...lazy].map((r) => ({
     file: r.file,
@@ -107,6 +136,12 @@ function printSizes({ first, lazy }) {
 
 // ── (b) Lighthouse, mobile ────────────────────────────────────────────────────────────────────
 
+/**
+ * @param {string} url
+ * @param {string} userDataDir the Chromium profile
+ * @param {boolean} keepStorage true to keep the profile's local storage
+ * @returns {Promise<LighthouseResult>}
+ */
 async function lighthouseRun(url, userDataDir, keepStorage) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
@@ -136,18 +171,25 @@ async function lighthouseRun(url, userDataDir, keepStorage) {
   }
 }
 
-/** Which screen Lighthouse saw: only the dashboard asks the weather service for a forecast. */
+/**
+ * Which screen Lighthouse saw: only the dashboard asks the weather service for a forecast.
+ * @param {LighthouseResult} lhr
+ * @param {string} sampleUrl
+ */
 function measuredScreen(lhr, sampleUrl) {
-  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  const details = lhr.audits['network-requests']?.details;
+  /** @type {readonly { url?: unknown }[]} */
+  const requests = details && 'items' in details ? details.items : [];
   const forecast = requests.some((r) => String(r.url).startsWith(`${sampleUrl}/v1/forecast`));
   const service = requests.some((r) => String(r.url).startsWith(sampleUrl));
   if (forecast) return 'dashboard';
   return service ? 'unknown' : 'consent';
 }
 
+/** @param {string} page @param {LighthouseResult} lhr @param {string} screen */
 function lighthouseRow(page, lhr, screen) {
-  const score = (id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
-  const ms = (id) => `${Math.round(lhr.audits[id]?.numericValue ?? NaN)} ms`;
+  const score = (/** @type {string} */ id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+  const ms = (/** @type {string} */ id) => `${Math.round(lhr.audits[id]?.numericValue ?? NaN)} ms`;
   return {
     page,
     measured: screen,
@@ -161,6 +203,7 @@ function lighthouseRow(page, lhr, screen) {
   };
 }
 
+/** @param {AppUnderTest} app @param {Cleanup[]} cleanups */
 async function lighthouseFigures(app, cleanups) {
   const fresh = await mkdtemp(join(tmpdir(), 'molan-profile-'));
   cleanups.push(() => rm(fresh, { recursive: true, force: true }));
@@ -192,7 +235,21 @@ const SLOW_PHONE = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 const PAINT_RUNS = 5;
 
-/** One cold load: the first contentful paint and the JS that had fully arrived before it. */
+/**
+ * @typedef {object} PaintRun
+ * @property {number} fcp first contentful paint, ms after navigation start
+ * @property {number} jsBefore compressed bytes of the scripts that arrived before it
+ * @property {number} jsAll compressed bytes of every script within the wait
+ * @property {string[]} files names of the scripts that arrived before it
+ */
+
+/**
+ * One cold load: the first contentful paint and the JS that had fully arrived before it.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {import('../lib/appUnderTest.mjs').StoredRecords | null} seed
+ * @returns {Promise<PaintRun>}
+ */
 async function firstPaint(browser, url, seed) {
   const context = await browser.newContext(
     contextOptions(SLOW_PHONE, { deviceScaleFactor: 3, isMobile: true, hasTouch: true }),
@@ -212,16 +269,17 @@ async function firstPaint(browser, url, seed) {
     await page.waitForTimeout(1500);
     return await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.m?js(\?|$)/.test(entry.name));
+      const scripts = /** @type {PerformanceResourceTiming[]} */ (
+        performance.getEntriesByType('resource')
+      ).filter((entry) => /\.m?js(\?|$)/.test(entry.name));
       const before = scripts.filter((entry) => entry.responseEnd <= fcp);
+      /** @param {PerformanceResourceTiming[]} list */
       const sum = (list) => list.reduce((total, entry) => total + entry.encodedBodySize, 0);
       return {
         fcp,
         jsBefore: sum(before),
         jsAll: sum(scripts),
-        files: before.map((entry) => entry.name.split('/').pop()),
+        files: before.map((entry) => entry.name.split('/').pop() ?? entry.name),
       };
     });
   } finally {
@@ -229,14 +287,17 @@ async function firstPaint(browser, url, seed) {
   }
 }
 
+/** @param {number[]} values */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
+/** @param {AppUnderTest} app */
 async function firstPaintFigures(app) {
   const browser = await launchBrowser();
   try {
+    /** @type {[string, import('../lib/appUnderTest.mjs').StoredRecords | null][]} */
     const screens = [
       ['consent (first start)', null],
       ['dashboard (returning user)', returningUser('accepted')],
@@ -274,9 +335,13 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
 ];
 
+/** @param {CDPSession} cdp @param {number} ms */
 async function traceEvents(cdp, ms) {
+  /** @type {TraceEvent[]} */
   const events = [];
-  const onData = ({ value }) => events.push(...value);
+  // The protocol's types call trace events string maps; they hold numbers and objects too.
+  /** @param {{ value: object[] }} data */
+  const onData = ({ value }) => events.push(.../** @type {TraceEvent[]} */ (value));
   cdp.on('Tracing.dataCollected', onData);
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
@@ -292,7 +357,11 @@ async function traceEvents(cdp, ms) {
   return { events, seconds };
 }
 
-/** The page's renderer main thread: the CrRendererMain of the process holding the app frame. */
+/**
+ * The page's renderer main thread: the CrRendererMain of the process holding the app frame.
+ * @param {readonly TraceEvent[]} events
+ * @param {string} appUrl
+ */
 function mainThread(events, appUrl) {
   const started = events.find((e) => e.name === 'TracingStartedInBrowser');
   const frame = started?.args?.data?.frames?.find((f) => String(f.url).startsWith(appUrl));
@@ -304,15 +373,24 @@ function mainThread(events, appUrl) {
   return { pid: main.pid, tid: main.tid };
 }
 
-/** Milliseconds of top-level tasks (RunTask not nested in another) on one thread. */
+/**
+ * Milliseconds of top-level tasks (RunTask not nested in another) on one thread.
+ * @param {readonly TraceEvent[]} events
+ * @param {{ pid: number, tid: number }} thread
+ */
 function topLevelTaskMs(events, { pid, tid }) {
+  /** @type {[number, number][]} */
   const spans = [];
+  /** @type {number[]} */
   const open = [];
   for (const e of events) {
     if (e.pid !== pid || e.tid !== tid || e.name !== 'RunTask') continue;
     if (e.ph === 'X') spans.push([e.ts, e.ts + (e.dur ?? 0)]);
     else if (e.ph === 'B') open.push(e.ts);
-    else if (e.ph === 'E' && open.length) spans.push([open.pop(), e.ts]);
+    else if (e.ph === 'E') {
+      const begun = open.pop();
+      if (begun !== undefined) spans.push([begun, e.ts]);
+    }
   }
   spans.sort((a, b) => a[0] - b[0]);
   let total = 0;
@@ -325,6 +403,7 @@ function topLevelTaskMs(events, { pid, tid }) {
   return { ms: total / 1000, tasks: spans.length };
 }
 
+/** @param {AppUnderTest} app */
 async function mainThreadFigures(app) {
   const browser = await launchBrowser();
   try {
@@ -346,6 +425,7 @@ async function mainThreadFigures(app) {
       (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
         ?.value ?? NaN;
 
+    /** @param {string} label @param {string} how */
     const measure = async (label, how) => {
       // An untraced window first: tracing itself costs main-thread time.
       const before = await taskSeconds();
@@ -397,11 +477,11 @@ async function mainThreadFigures(app) {
 
 // ── Run ───────────────────────────────────────────────────────────────────────────────────────
 
+/** @type {Cleanup[]} */
 const cleanups = [];
-let app;
 let failed = false;
 try {
-  app = await startAppUnderTest({ outDir: OUT_DIR });
+  const app = await startAppUnderTest({ outDir: OUT_DIR });
   cleanups.push(() => app.close());
   console.log(`Built ${relative(process.cwd(), OUT_DIR) || OUT_DIR}/ against ${app.sampleUrl}`);
   printSizes(bundleSizes(OUT_DIR));

@@ -56,13 +56,20 @@ try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(url);
   await page.waitForFunction(() => 'bench' in window);
-  /** @type {(expression: string) => Promise<any>} */
+  // The bench page (character/page.ts) answers plain JSON; these say which shape.
+  /** @type {(expression: string) => Promise<unknown>} */
   const run = (expression) => page.evaluate(expression);
+  /** @param {string} args @returns {Promise<number[]>} ms of each frame */
+  const measurePaint = async (args) =>
+    /** @type {number[]} */ (await run(`bench.measurePaint(${args})`));
+  /** @returns {Promise<{ drawn: number, requested: number }>} */
+  const counts = async () =>
+    /** @type {{ drawn: number, requested: number }} */ (await run('bench.counts()'));
 
-  const isolated = await run('bench.isolated()');
-  const painted = await run(`bench.measurePaint(${FRAMES_PER_SCENE}, false)`);
-  const rastered = await run(`bench.measurePaint(${FRAMES_PER_SCENE}, true)`);
-  const readBack = await run(`bench.measurePaint(${FRAMES_PER_SCENE}, true, false)`);
+  const isolated = (await run('bench.isolated()')) === true;
+  const painted = await measurePaint(`${FRAMES_PER_SCENE}, false`);
+  const rastered = await measurePaint(`${FRAMES_PER_SCENE}, true`);
+  const readBack = await measurePaint(`${FRAMES_PER_SCENE}, true, false`);
   const timer = isolated ? 'cross-origin isolated timer' : 'coarse timer';
   console.log(`\nCharacter painter, 180 × 250 at density 2, software raster (${timer})`);
   // The loop's own cost is the first row; the browser rasterises later, off the frame
@@ -81,9 +88,9 @@ try {
   const watch = async (phase, before) => {
     if (before) await run(before);
     await page.waitForTimeout(200);
-    const start = await run('bench.counts()');
+    const start = await counts();
     await page.waitForTimeout(WATCH_MS);
-    const end = await run('bench.counts()');
+    const end = await counts();
     const fps = ((end.drawn - start.drawn) * 1000) / WATCH_MS;
     return {
       phase,

@@ -10,7 +10,17 @@ const root = fileURLToPath(new URL('../../', import.meta.url));
 const WARM_UP = 200;
 const ITERATIONS = 2000;
 
+/**
+ * The calls of src/places/cityIndex.ts timed here. The module runner gives the module untyped
+ * (its sources are checked with the app), so this names what the bench relies on.
+ * @typedef {object} CityIndexModule
+ * @property {(rows: readonly unknown[]) => unknown} buildCityIndex
+ * @property {(index: unknown, query: string) => readonly unknown[]} searchLocalCities
+ * @property {(index: unknown, latitude: number, longitude: number) => unknown} nearestTableCity
+ */
+
 // Vite's module runner strips the types, so the TypeScript sources run as they are.
+/** @type {{ module: CityIndexModule }} */
 const { module: cityIndex } = await runnerImport(`${root}src/places/cityIndex.ts`, {
   configFile: false,
   root,
@@ -18,8 +28,13 @@ const { module: cityIndex } = await runnerImport(`${root}src/places/cityIndex.ts
 });
 const { buildCityIndex, searchLocalCities, nearestTableCity } = cityIndex;
 const tablePath = process.argv[2] ?? `${root}src/content/cities.json`;
-const rows = JSON.parse(readFileSync(tablePath, 'utf8'));
+/** @type {unknown} */
+const table = JSON.parse(readFileSync(tablePath, 'utf8'));
+if (!Array.isArray(table)) throw new Error(`${tablePath} holds no list of rows`);
+/** @type {readonly unknown[]} */
+const rows = table;
 
+/** Mean ms of one call, after warming up. @param {(i: number) => unknown} run */
 function meanMs(run, iterations = ITERATIONS) {
   for (let i = 0; i < WARM_UP; i += 1) run(i);
   const start = performance.now();
@@ -28,6 +43,7 @@ function meanMs(run, iterations = ITERATIONS) {
 }
 
 const report = [];
+/** @type {unknown} */
 let index;
 report.push({
   operation: 'buildCityIndex',
@@ -44,6 +60,7 @@ for (const query of ['长', '武汉', 'wuhan', 'xi', '不存在的地方']) {
 }
 
 // Wuhan, Ürümqi, Lhasa, Harbin, and a point at sea that matches nothing.
+/** @type {readonly [number, number][]} */
 const points = [
   [30.59, 114.31],
   [43.83, 87.62],

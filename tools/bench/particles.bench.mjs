@@ -11,6 +11,21 @@ import { build } from 'vite';
 import { serveStatic } from '../serve.mjs';
 import { contextOptions, launchBrowser } from '../lib/appUnderTest.mjs';
 
+/**
+ * One card and weather to draw.
+ * @typedef {{ code: number, wind: number, width: number, height: number }} Case
+ */
+
+/**
+ * What the bench page (particles/main.tsx) puts on `window`.
+ * @typedef {object} BenchPage
+ * @property {(test: Case, frames: number) => number[]} timePainter ms of each frame
+ * @property {(test: Case) => void} mountOverlay
+ * @property {(test: Case) => void} mountBlank
+ * @property {() => void} unmountOverlay
+ * @property {() => number} drawnFrames
+ */
+
 const OUT_DIR = resolve('dist-bench/particles');
 const PORT = Number(process.env.PARTICLES_BENCH_PORT ?? 4197);
 const PAINTER_FRAMES = 300;
@@ -64,7 +79,7 @@ async function painterRows(page) {
     for (const weather of [...WEATHERS, ...EXTRA_WEATHERS]) {
       const test = { ...card, code: weather.code, wind: weather.wind };
       const times = await page.evaluate(
-        ([t, frames]) => /** @type {any} */ (window).timePainter(t, frames),
+        ([t, frames]) => /** @type {typeof window & BenchPage} */ (window).timePainter(t, frames),
         /** @type {const} */ ([test, PAINTER_FRAMES]),
       );
       const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
@@ -88,12 +103,16 @@ async function painterRows(page) {
  * @param {import('playwright-core').Page} page
  * @param {() => Promise<number>} taskSeconds
  * @param {'mountOverlay' | 'mountBlank'} mount
- * @param {{ code: number, wind: number, width: number, height: number }} test
+ * @param {Case} test
  */
 async function measureMounted(page, taskSeconds, mount, test) {
-  await page.evaluate(([name, t]) => /** @type {any} */ (window)[name](t), [mount, test]);
+  await page.evaluate(
+    ([name, t]) => /** @type {typeof window & BenchPage} */ (window)[name](t),
+    /** @type {const} */ ([mount, test]),
+  );
   await new Promise((done) => setTimeout(done, 1000));
-  const drawnFrames = () => page.evaluate(() => /** @type {any} */ (window).drawnFrames());
+  const drawnFrames = () =>
+    page.evaluate(() => /** @type {typeof window & BenchPage} */ (window).drawnFrames());
   const frames0 = await drawnFrames();
   const start = performance.now();
   const before = await taskSeconds();
@@ -160,7 +179,7 @@ async function overlayRows(page, cdp) {
       });
     });
   }
-  await page.evaluate(() => /** @type {any} */ (window).unmountOverlay());
+  await page.evaluate(() => /** @type {typeof window & BenchPage} */ (window).unmountOverlay());
   return rows;
 }
 

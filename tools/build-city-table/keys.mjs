@@ -5,6 +5,13 @@ import { FORMER_NAMES, ROMANIZED } from './overrides.mjs';
 import { pinyinKeyOfPrefix } from './names.mjs';
 import { latinKey } from './sources.mjs';
 
+/**
+ * @typedef {import('./units.mjs').Unit} Unit
+ * @typedef {{ lat: number, lon: number }} Point
+ * @typedef {{ exact: Set<string>, variant: Set<string>, pinyin: Set<string>, seat: Set<string> }} UnitKeys
+ */
+
+/** Great-circle distance. @param {Point} a @param {Point} b */
 export function distanceKm(a, b) {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
@@ -15,11 +22,12 @@ export function distanceKm(a, b) {
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
-/** The keys under which a unit may be found, by method. */
+/** The keys under which a unit may be found, by method. @param {Unit} unit @returns {UnitKeys} */
 export function unitKeys(unit) {
   const { full, name, stem } = unit;
   const exact = new Set([full]);
   const variant = new Set([name]);
+  /** @type {Set<string>} */
   const pinyin = new Set();
   const pk = pinyinKeyOfPrefix(full, stem);
   for (const former of FORMER_NAMES[`${unit.province}:${full}`] ?? []) variant.add(former);
@@ -58,7 +66,7 @@ export function unitKeys(unit) {
   return { exact, variant, pinyin, seat: new Set(unit.towns) };
 }
 
-/** Latin keys of a unit's towns of two characters or more. */
+/** Latin keys of a unit's towns of two characters or more. @param {Unit} unit */
 export function townLatinKeys(unit) {
   return new Set(unit.towns.filter((t) => [...t].length >= 2).map((t) => pinyinKeyOfPrefix(t, t)));
 }

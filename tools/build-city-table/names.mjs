@@ -4,6 +4,7 @@ import { pinyin, customPinyin } from 'pinyin-pro';
 import * as OpenCC from 'opencc-js';
 import { CHAR_READINGS, READINGS, ROMANIZED, TRADITIONAL } from './overrides.mjs';
 
+/** Short names of the province-level regions, by code. @type {Record<string, string>} */
 export const PROVINCE_SHORT = {
   11: '北京',
   12: '天津',
@@ -96,6 +97,7 @@ const ETHNIC = [
   '京',
 ];
 
+/** @param {string} text */
 function stripEthnic(text) {
   let rest = text;
   for (let changed = true; changed;) {
@@ -119,6 +121,8 @@ const ENDINGS = ['特别行政区', '新区', '林区', '特区', '地区', '县
 /**
  * Splits an official division name into its stem and ending: 长阳土家族自治县 → 长阳 + 县
  * (autonomous), 黄陂区 → 黄陂 + 区, 单县 → 单 + 县.
+ * @param {string} full
+ * @returns {{ stem: string, ending: string, autonomous: boolean }}
  */
 export function parseName(full) {
   const auto = /^(.+?)自治(县|旗|州)$/.exec(full);
@@ -134,6 +138,7 @@ export function parseName(full) {
 /**
  * The usual name of a place: without 市, 县 or 区 when the rest is at least two characters
  * (武汉, 乐亭, 黄陂; but 单县), banners keep 旗 (太仆寺旗, autonomous 鄂伦春旗).
+ * @param {string} full
  */
 export function usualName(full) {
   const { stem, ending, autonomous } = parseName(full);
@@ -147,13 +152,17 @@ export function usualName(full) {
 // Custom readings apply to whole words, so 乐亭 gets its reading and 乐山 keeps pinyin-pro's.
 customPinyin(READINGS);
 
+/** @param {string} text @returns {string[]} one syllable per character */
 function syllables(text) {
   const chars = [...text];
   const read = pinyin(text, { toneType: 'none', type: 'array' });
   return read.map((s, i) => CHAR_READINGS[chars[i]] ?? s);
 }
 
-/** Pinyin as Chinese maps write it: one word, capitalised, apostrophe before a, o, e. */
+/**
+ * Pinyin as Chinese maps write it: one word, capitalised, apostrophe before a, o, e.
+ * @param {string} name
+ */
 export function romanize(name) {
   if (ROMANIZED[name]) return ROMANIZED[name];
   const word = syllables(name)
@@ -165,6 +174,7 @@ export function romanize(name) {
 /**
  * The pinyin people type, for names whose usual romanisation is not it (Hohhot, Ürümqi):
  * plain letters with ü written v, as Chinese input methods do; empty when it adds nothing.
+ * @param {string} name
  */
 export function typedPinyin(name) {
   const typed = syllables(name).join('').replaceAll('ü', 'v');
@@ -172,11 +182,17 @@ export function typedPinyin(name) {
   return typed === usual ? '' : typed.charAt(0).toUpperCase() + typed.slice(1);
 }
 
+// opencc-js's own types do not resolve under Node's module rules, so the converters are typed here.
+/** @typedef {(text: string) => string} Convert */
+/** @type {Convert} */
 const toTw = OpenCC.Converter({ from: 'cn', to: 'tw' });
+/** @type {Convert} */
 const toHk = OpenCC.Converter({ from: 'cn', to: 'hk' });
+/** @type {Convert} */
 export const toSimplified = OpenCC.Converter({ from: 't', to: 'cn' });
 
 // Converts around the hand-fixed words so that 钟山区 becomes 鍾山區, not 鐘山區.
+/** @param {string} name @param {(text: string) => string} convert @returns {string} */
 function convertFixed(name, convert) {
   const fixed = Object.keys(TRADITIONAL).find((word) => name.includes(word));
   if (!fixed) return convert(name);
@@ -186,20 +202,26 @@ function convertFixed(name, convert) {
     .join(TRADITIONAL[fixed]);
 }
 
-/** Traditional forms of a name, Taiwan and Hong Kong standard (台 and 臺 where they differ). */
+/**
+ * Traditional forms of a name, Taiwan and Hong Kong standard (台 and 臺 where they differ).
+ * @param {string} name
+ */
 export function traditionalForms(name) {
   const forms = [convertFixed(name, toTw), convertFixed(name, toHk)];
   return forms.filter((form, i) => form !== name && forms.indexOf(form) === i);
 }
 
 // Full names of the province-level regions that the division list leaves out.
+/** @type {Record<string, string>} */
 const OTHER_REGIONS = { 71: '台湾省', 81: '香港特别行政区', 82: '澳门特别行政区' };
 
 /**
  * Every name of a province-level region, short and full, simplified and traditional (海南,
  * 海南省, 臺灣), mapped to the region's code. Such a name only ever finds the region itself.
+ * @param {readonly import('./sources.mjs').ProvinceRecord[]} provinces
  */
 export function provinceLevelNames(provinces) {
+  /** @type {Map<string, string>} */
   const names = new Map();
   const full = { ...Object.fromEntries(provinces.map((p) => [p.code, p.name])), ...OTHER_REGIONS };
   for (const [code, short] of Object.entries(PROVINCE_SHORT)) {
@@ -211,17 +233,25 @@ export function provinceLevelNames(provinces) {
   return names;
 }
 
-/** Every reading pinyin-pro knows for one character. */
+/** Every reading pinyin-pro knows for one character. @param {string} char */
 export function readingsOf(char) {
   return [...new Set(pinyin(char, { multiple: true, type: 'array', toneType: 'none' }))];
 }
 
-/** The syllables chosen for the first `prefix.length` characters of `text`. */
+/**
+ * The syllables chosen for the first `prefix.length` characters of `text`.
+ * @param {string} text
+ * @param {string} prefix
+ */
 export function prefixSyllables(text, prefix) {
   return syllables(text).slice(0, [...prefix].length);
 }
 
-/** Lower-case ASCII pinyin of `prefix`, the start of `text`, for comparing with GeoNames. */
+/**
+ * Lower-case ASCII pinyin of `prefix`, the start of `text`, for comparing with GeoNames.
+ * @param {string} text
+ * @param {string} prefix
+ */
 export function pinyinKeyOfPrefix(text, prefix) {
   return prefixSyllables(text, prefix)
     .join('')

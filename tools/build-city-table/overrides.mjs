@@ -3,6 +3,7 @@
 // nothing is guessed. Keep them small and sorted by topic.
 
 // Place-name readings that pinyin-pro gets wrong (its default is the everyday reading).
+/** @type {Record<string, string>} */
 export const READINGS = {
   乐亭: 'lao ting',
   单县: 'shan xian',
@@ -30,6 +31,7 @@ export const READINGS = {
 };
 
 // Characters whose place-name reading differs from pinyin-pro's default in every name.
+/** @type {Record<string, string>} */
 export const CHAR_READINGS = {
   都: 'du',
   什: 'shi',
@@ -37,6 +39,7 @@ export const CHAR_READINGS = {
 
 // Romanisations that Chinese maps use for names of non-Chinese origin, and the customary ones
 // of Hong Kong and Macao.
+/** @type {Record<string, string>} */
 export const ROMANIZED = {
   呼和浩特: 'Hohhot',
   鄂尔多斯: 'Ordos',
@@ -67,6 +70,7 @@ export const ROMANIZED = {
 
 // Traditional forms that opencc-js gets wrong in place names.
 // An entry equal to its key keeps the name as it is (transliterations such as 木里).
+/** @type {Record<string, string>} */
 export const TRADITIONAL = {
   钟山: '鍾山',
   新干: '新淦',
@@ -77,6 +81,7 @@ export const TRADITIONAL = {
 
 // Former names, keyed by province code and the current official name. Only renamings that are
 // well documented.
+/** @type {Record<string, readonly string[]>} */
 export const FORMER_NAMES = {
   '50:梁平区': ['梁平县'],
   '23:漠河市': ['漠河县'],
@@ -85,6 +90,7 @@ export const FORMER_NAMES = {
 
 // Seats of prefecture-level units that GeoNames holds only through the seat's own record,
 // keyed by division code: the county-level unit where the government sits.
+/** @type {Record<string, string>} */
 export const SEATS = {
   // cities
   140700: '榆次区',
@@ -159,6 +165,7 @@ export const SEATS = {
 };
 
 // GeoNames places filed under another province than the one that governs them, by GeoNames id.
+/** @type {Record<string, string>} */
 export const GEONAMES_PROVINCE = {
   // Jiagedaqi, seat of Heilongjiang's 大兴安岭地区, lies on land of Inner Mongolia.
   2036597: '23',
@@ -166,6 +173,7 @@ export const GEONAMES_PROVINCE = {
 
 // GeoNames places that still carry the name of a unit whose seat has since moved elsewhere, by
 // GeoNames id: such a record is never a place of that unit.
+/** @type {Record<string, string>} */
 export const MOVED_AWAY = {
   // The old town of 扶余 (伯都讷), now 松原's 宁江区; 扶余市 sits at 三岔河.
   2037335: '扶余',

@@ -4,8 +4,9 @@
 import { parseName, prefixSyllables, readingsOf } from './names.mjs';
 
 const SUFFIXES = ['', 'xian', 'shi', 'qu', 'qi', 'zhen', 'chengguanzhen'];
-const ascii = (s) => s.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+const ascii = (/** @type {string} */ s) => s.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
 
+/** @param {readonly import('./build.mjs').Draft[]} rows @returns {string[]} */
 export function readingDoubts(rows) {
   const doubts = [];
   for (const row of rows) {
@@ -14,7 +15,8 @@ export function readingDoubts(rows) {
     const chars = [...stem];
     if (chars.length < 2 && row.unit.level === 'prefecture') continue;
     const ours = ascii(prefixSyllables(row.unit.full, stem).join(''));
-    const spelled = (key) => SUFFIXES.some((s) => row.place.latin.has(key + s));
+    const spelled = (/** @type {string} */ key) =>
+      SUFFIXES.some((s) => row.place.latin.has(key + s));
     if (spelled(ours)) continue;
     let combos = [''];
     for (const ch of chars) {

@@ -9,11 +9,32 @@ import {
   usualName,
 } from './names.mjs';
 
+/**
+ * A division unit the table is built from.
+ * @typedef {object} Unit
+ * @property {string} code six-digit division code
+ * @property {string} province two-digit code of its province
+ * @property {'prefecture' | 'county'} level
+ * @property {UnitKind} kind
+ * @property {string} full official name
+ * @property {string} name usual name, the row's name
+ * @property {string} stem the name without its ending
+ * @property {Unit | null} parent its prefecture-level unit or municipality
+ * @property {string[]} towns its towns' names and stems, as lookup keys
+ * @property {Unit[]} [children]
+ */
+
+/**
+ * `area`: a 地区, 州 or 盟, which has no row of its own.
+ * @typedef {'municipality' | 'city' | 'area' | 'twCounty' | 'countyCity' | 'county' | 'district'} UnitKind
+ */
+
 // Statistical zones (codes xx xx 7x) and a few special bodies are not places people look up.
 const NOT_A_PLACE = /(群岛|海域|管委会|委员会|新城)$/;
 
 const TOWN_ENDING = /(街道办事处|街道|办事处|镇|乡|苏木)$/;
 
+/** @param {string} name */
 function townKeys(name) {
   const keys = [name];
   const stem = parseTownStem(name);
@@ -21,21 +42,27 @@ function townKeys(name) {
   return keys;
 }
 
+/** @param {string} name */
 function parseTownStem(name) {
   const stem = name.replace(TOWN_ENDING, '');
   // 民族乡: 喇嘛甸满族乡 → 喇嘛甸
   return parseName(`${stem}自治县`).stem;
 }
 
+/** @param {import('./sources.mjs').Divisions} divisions */
 export function buildUnits(divisions) {
+  /** @type {Unit[]} */
   const units = [];
+  /** @type {Map<string, Unit>} */
   const byCode = new Map();
+  /** @param {Unit} unit */
   const add = (unit) => {
     units.push(unit);
     byCode.set(unit.code, unit);
     return unit;
   };
 
+  /** @type {Map<string, string[]>} */
   const townsByCounty = new Map();
   for (const town of divisions.towns) {
     const list = townsByCounty.get(town.areaCode) ?? [];
@@ -81,6 +108,7 @@ export function buildUnits(divisions) {
     // 东莞, 中山, 儋州 and 嘉峪关 list themselves as their only county-level unit.
     if (parent && parent.full === county.name) continue;
     const { stem, ending } = parseName(county.name);
+    /** @type {UnitKind} */
     const kind =
       ending === '区' || ending === '新区' ? 'district' : ending === '市' ? 'countyCity' : 'county';
     add({
@@ -104,6 +132,7 @@ export function buildUnits(divisions) {
   return units;
 }
 
+/** @type {Record<string, number>} */
 const NAME_RANK = { municipality: 0, city: 0, countyCity: 1, twCounty: 2, county: 2, district: 3 };
 
 // Where units of one province share a usual name, the highest keeps it and the others keep
@@ -111,6 +140,7 @@ const NAME_RANK = { municipality: 0, city: 0, countyCity: 1, twCounty: 2, county
 // A unit named like a province-level region keeps its ending too (吉林市, 河南县), so that the
 // region's name never stands for a city or county. A 地区, 州 or 盟 has no row of its own and
 // takes part in none of this.
+/** @param {readonly Unit[]} units @param {ReadonlyMap<string, string>} regionNames */
 function separateSameNames(units, regionNames) {
   for (const unit of units) {
     if (unit.kind === 'area' || unit.kind === 'municipality' || !regionNames.has(unit.name)) {
@@ -119,6 +149,7 @@ function separateSameNames(units, regionNames) {
     const { stem, ending } = parseName(unit.full);
     unit.name = stem + ending;
   }
+  /** @type {Map<string, Unit[]>} */
   const groups = new Map();
   for (const unit of units) {
     if (unit.kind === 'area') continue;
@@ -138,6 +169,10 @@ function separateSameNames(units, regionNames) {
 
 // Hong Kong and Macau are one row each; Taiwan gets its cities and counties, each with its
 // districts and townships as towns so that a county can be found through its seat.
+/**
+ * @param {import('./sources.mjs').RegionTree} tree
+ * @param {(unit: Unit) => Unit} add
+ */
 function addHkMoTw(tree, add) {
   const special = { 香港特别行政区: '81', 澳门特别行政区: '82' };
   for (const [full, code] of Object.entries(special)) {

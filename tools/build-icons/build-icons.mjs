@@ -21,6 +21,7 @@ const APPLE_TOUCH_SIZE = 180;
 // Both SVGs declare a 512 × 512 canvas.
 const SVG_SIZE = 512;
 
+/** @param {Buffer} svg @param {number} size @param {string} file */
 async function rasterise(svg, size, file) {
   // Rendering the vector straight at the target size keeps small icons crisp;
   // the resize only guards against rounding in the density.

@@ -57,7 +57,11 @@ function officialParts(y, m, d) {
   };
 }
 
-/** @type {{ from: string; to: string; relatedYear: string; yearName: string; month: string; day: number }[]} */
+/**
+ * Runs of days the platform gets wrong, each with the official date of its first day.
+ * @type {{ from: string, to: string, relatedYear: string, yearName: string, month: string,
+ *   day: number }[]}
+ */
 const runs = [];
 for (let t = Date.UTC(FIRST_YEAR, 0, 1, 12); t <= Date.UTC(LAST_YEAR, 11, 31, 12); t += DAY_MS) {
   const at = new Date(t);

@@ -6,7 +6,9 @@ import { runnerImport } from 'vite';
 import { COLLECTIONS, comparePoems } from './compare.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
-// Vite's module runner strips the types, so the library is read as the app reads it.
+// Vite's module runner strips the types, so the library is read as the app reads it. It gives
+// the module untyped; here it is the list of poems that compare.mjs reads.
+/** @type {{ module: { POEMS: readonly import('./compare.mjs').Poem[] } }} */
 const { module: library } = await runnerImport(`${root}src/content/poems.ts`, {
   configFile: false,
   root,

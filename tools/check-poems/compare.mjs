@@ -24,6 +24,8 @@ export const COLLECTIONS = {
   五代: { folder: 'wudaishici/nantang', file: /^poetrys\.json$/u },
 };
 
+// opencc-js's own types do not resolve under Node's module rules, so the converter is typed here.
+/** @type {(text: string) => string} */
 const toSimplified = OpenCC.Converter({ from: 't', to: 'cn' });
 
 /** The package's data folder, as installed. */
@@ -32,12 +34,18 @@ export function packageRoot() {
   return join(dirname(require.resolve('chinese-poetry/package.json')), 'dist');
 }
 
-/** Simplified Han characters only; editors' notes in full-width brackets are dropped. */
+/**
+ * Simplified Han characters only; editors' notes in full-width brackets are dropped.
+ * @param {string} text
+ */
 export function hanText(text) {
   return toSimplified(text.replace(/（[^）]*）/gu, '')).replace(/[^\p{Script=Han}]/gu, '');
 }
 
-/** The part of a title that a collection can be expected to share: the tune or poem name. */
+/**
+ * The part of a title that a collection can be expected to share: the tune or poem name.
+ * @param {string} title
+ */
 export function titleStem(title) {
   return title.split('·')[0] ?? title;
 }
@@ -53,6 +61,8 @@ export function loadCandidates(root, poems) {
   const eras = new Set(poems.map((poem) => poem.era));
   /** @type {Map<string, Candidate[]>} */
   const byAuthor = new Map();
+  // Traditional author names to simplified, each converted once.
+  /** @type {Map<string, string>} */
   const authorNames = new Map();
   for (const era of eras) {
     const collection = COLLECTIONS[/** @type {keyof typeof COLLECTIONS} */ (era)];
@@ -63,8 +73,11 @@ export function loadCandidates(root, poems) {
       const records = JSON.parse(readFileSync(join(folder, file), 'utf8'));
       for (const record of records) {
         const raw = record.author ?? '';
-        if (!authorNames.has(raw)) authorNames.set(raw, toSimplified(raw));
-        const author = authorNames.get(raw);
+        let author = authorNames.get(raw);
+        if (author === undefined) {
+          author = toSimplified(raw);
+          authorNames.set(raw, author);
+        }
         if (!authors.has(author)) continue;
         const list = byAuthor.get(author) ?? [];
         list.push({
@@ -80,7 +93,7 @@ export function loadCandidates(root, poems) {
   return byAuthor;
 }
 
-/** Where two texts first differ, for a readable report. */
+/** Where two texts first differ, for a readable report. @param {string} a @param {string} b */
 function firstDifference(a, b) {
   let i = 0;
   while (i < a.length && a[i] === b[i]) i += 1;

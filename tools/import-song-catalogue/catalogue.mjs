@@ -3,21 +3,24 @@
 // from the store's public lookup answers. Pure functions; import.mjs does the file work.
 
 /**
- * @typedef {{ date: string; url: string; album: string; title: string; id: number }} Song
- * @typedef {{ source: string; retrievedAt: string; albums: number; artistId: number; songs: Song[] }} Catalogue
+ * @typedef {{ date: string, url: string, album: string, title: string, id: number }} Song
+ * @typedef {{ source: string, retrievedAt: string, albums: number, artistId: number,
+ *   songs: Song[] }} Catalogue
+ * @typedef {{ album: string, day: string, tracks: readonly string[] }} SeedAlbum an album
+ *   entered by hand, released on `day` (YYYY-MM-DD)
  */
 
 // The storefront whose search the app's song links open; the origin is a build setting.
 export const SEARCH_PATH = '/cn/search';
 
-/** A store search for the given words, relative to the store's search origin. */
+/** A store search for the given words, relative to the store's search origin. @param {string} term */
 export function searchPath(term) {
   return `${SEARCH_PATH}?term=${encodeURIComponent(term)}`;
 }
 
 /**
- * @param {readonly { album: string; day: string; tracks: readonly string[] }[]} albums
- * @param {{ artist: string; artistId: number; retrievedAt: string }} meta
+ * @param {readonly SeedAlbum[]} albums
+ * @param {{ artist: string, artistId: number, retrievedAt: string }} meta
  * @returns {Catalogue}
  */
 export function catalogueFromSeed(albums, meta) {
@@ -89,8 +92,8 @@ function songFromResult(row) {
  * Turns the store's lookup answers (JSON with `results`) into a catalogue: tracks only, each
  * trackId once, in the order the answers list them.
  * @param {readonly unknown[]} answers
- * @param {{ storefront: string; retrievedAt: string }} meta
- * @returns {{ catalogue: Catalogue; skipped: string[] }}
+ * @param {{ storefront: string, retrievedAt: string }} meta
+ * @returns {{ catalogue: Catalogue, skipped: string[] }}
  */
 export function catalogueFromLookup(answers, meta) {
   /** @type {Song[]} */

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogueFromLookup, catalogueFromSeed, catalogueJson } from './catalogue.mjs';
 import { SEED_ALBUMS, SEED_ARTIST, SEED_ARTIST_ID, SEED_RETRIEVED_AT } from './seed.mjs';
 
+/** @param {string} url @returns {unknown} */
 const read = (url) => JSON.parse(readFileSync(new URL(url, import.meta.url), 'utf8'));
 const PAGES = [read('./fixtures/lookup-page1.json'), read('./fixtures/lookup-page2.json')];
 const META = { storefront: 'hk', retrievedAt: '2026-11-04' };

@@ -22,6 +22,7 @@ const { values, positionals } = parseArgs({
   },
 });
 
+/** @type {import('./catalogue.mjs').Catalogue} */
 let catalogue;
 if (values.seed) {
   catalogue = catalogueFromSeed(SEED_ALBUMS, {
@@ -31,6 +32,7 @@ if (values.seed) {
   });
 } else {
   if (positionals.length === 0) throw new Error('give --seed or one or more lookup answer files');
+  /** @type {unknown[]} */
   const answers = positionals.map((file) => JSON.parse(readFileSync(file, 'utf8')));
   const made = catalogueFromLookup(answers, {
     storefront: values.storefront,

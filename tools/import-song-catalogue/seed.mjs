@@ -9,7 +9,7 @@ export const SEED_ARTIST = '陳奕迅';
 export const SEED_ARTIST_ID = 137938148;
 export const SEED_RETRIEVED_AT = '2026-12-23';
 
-/** @type {readonly { album: string; day: string; tracks: readonly string[] }[]} */
+/** @type {readonly import('./catalogue.mjs').SeedAlbum[]} */
 export const SEED_ALBUMS = [
   {
     album: 'U87',

@@ -10,11 +10,30 @@ import { chromium } from 'playwright-core';
 import { startSampleWeather } from '../sample-weather/server.mjs';
 import { serveStatic } from '../serve.mjs';
 
+/**
+ * @typedef {import('playwright-core').BrowserContext} BrowserContext
+ * @typedef {import('playwright-core').BrowserContextOptions} BrowserContextOptions
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {Record<string, string>} StoredRecords local storage entries, key to text
+ * @typedef {Awaited<ReturnType<typeof startAppUnderTest>>} AppUnderTest
+ */
+
 export const PRIVACY_KEY = 'molan.privacy.v1';
 export const FAVOURITES_KEY = 'tanfeng.favoriteCities.v1';
+
+/** @param {unknown} record the parsed policyVersion.json */
+function policyVersion(record) {
+  const version =
+    record !== null && typeof record === 'object' && 'version' in record ? record.version : null;
+  if (typeof version !== 'string') throw new Error('policyVersion.json holds no version text');
+  return version;
+}
+
 // The same record the app reads, so a new policy version needs no change here.
-const { version: PRIVACY_VERSION } = JSON.parse(
-  readFileSync(new URL('../../src/content/policyVersion.json', import.meta.url), 'utf8'),
+const PRIVACY_VERSION = policyVersion(
+  JSON.parse(
+    readFileSync(new URL('../../src/content/policyVersion.json', import.meta.url), 'utf8'),
+  ),
 );
 const WUHAN = {
   name: '武汉',
@@ -24,7 +43,11 @@ const WUHAN = {
   longitude: 114.26667,
 };
 
-/** Stored records for a returning user who chose `mode` and keeps 武汉 as the only favourite. */
+/**
+ * Stored records for a returning user who chose `mode` and keeps 武汉 as the only favourite.
+ * @param {'accepted' | 'basic'} [mode]
+ * @returns {StoredRecords}
+ */
 export function returningUser(mode = 'accepted') {
   return {
     [PRIVACY_KEY]: JSON.stringify({
@@ -72,6 +95,8 @@ export function launchBrowser() {
 /**
  * Starts the sample service, builds the app into `outDir` against it and serves the build
  * (ports 0 pick free ones). `close()` stops both servers.
+ * @param {{ outDir: string, samplePort?: number, appPort?: number, env?: Record<string, string> }} options
+ *   `env`: more build settings
  */
 export async function startAppUnderTest({ outDir, samplePort = 0, appPort = 0, env: extra = {} }) {
   const sample = await startSampleWeather({ port: samplePort });
@@ -100,18 +125,27 @@ export async function startAppUnderTest({ outDir, samplePort = 0, appPort = 0, e
     url,
     async close() {
       server.closeAllConnections?.();
-      await new Promise((resolve) => server.close(() => resolve()));
+      await /** @type {Promise<void>} */ (new Promise((resolve) => server.close(() => resolve())));
       await sample.close();
     },
   };
 }
 
-/** Context options for stable pages: the app's own locale and zone. */
+/**
+ * Context options for stable pages: the app's own locale and zone.
+ * @param {{ width: number, height: number }} viewport
+ * @param {BrowserContextOptions} [extra]
+ * @returns {BrowserContextOptions}
+ */
 export function contextOptions(viewport, extra = {}) {
   return { viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ...extra };
 }
 
-/** Seeds local storage before the app's first script runs, on the first load only. */
+/**
+ * Seeds local storage before the app's first script runs, on the first load only.
+ * @param {BrowserContext} context
+ * @param {StoredRecords} entries
+ */
 export async function seedContext(context, entries) {
   await context.addInitScript((seed) => {
     if (sessionStorage.getItem('molan.tools.seeded')) return;
@@ -124,6 +158,8 @@ export async function seedContext(context, entries) {
  * Makes a Chromium profile whose local storage for the app's origin holds `entries`, so that a
  * browser started later with that profile opens straight into the chosen screen. The records are
  * written on the app mark, not the app page, so the profile's HTTP cache stays cold.
+ * @param {string} appUrl
+ * @param {StoredRecords} entries
  */
 export async function seededProfile(appUrl, entries) {
   const dir = await mkdtemp(join(tmpdir(), 'molan-profile-'));
@@ -145,7 +181,7 @@ export async function seededProfile(appUrl, entries) {
   return { dir, remove: () => rm(dir, { recursive: true, force: true }) };
 }
 
-/** Waits until the intro overlay has left and the main screen is in place. */
+/** Waits until the intro overlay has left and the main screen is in place. @param {Page} page */
 export async function waitForMainScreen(page) {
   await page.getByRole('heading', { name: '天气与出行' }).waitFor({ state: 'attached' });
   await page.locator('.intro').waitFor({ state: 'detached', timeout: 10_000 });

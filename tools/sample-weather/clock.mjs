@@ -5,6 +5,7 @@
 
 // Rough boxes [latMin, latMax, lonMin, lonMax, zone], first match wins, so the small ones
 // (Hong Kong inside China's box, Korea beside Japan) come first.
+/** @type {readonly (readonly [number, number, number, number, string])[]} */
 const ZONE_BOXES = [
   [22.15, 22.57, 113.82, 114.45, 'Asia/Hong_Kong'],
   [22.1, 22.22, 113.52, 113.6, 'Asia/Macau'],
@@ -29,6 +30,7 @@ const ZONE_BOXES = [
   [-39.2, -29, 141, 153.7, 'Australia/Sydney'],
 ];
 
+/** @param {number} latitude @param {number} longitude @returns {string} an IANA zone name */
 export function chooseTimeZone(latitude, longitude) {
   for (const [latMin, latMax, lonMin, lonMax, zone] of ZONE_BOXES) {
     if (latitude >= latMin && latitude <= latMax && longitude >= lonMin && longitude <= lonMax) {
@@ -41,9 +43,12 @@ export function chooseTimeZone(latitude, longitude) {
   return hours > 0 ? `Etc/GMT-${hours}` : `Etc/GMT+${-hours}`;
 }
 
+/** @type {Map<string, Intl.DateTimeFormat>} */
 const partsFormatters = new Map();
+/** @type {Map<string, Intl.DateTimeFormat>} */
 const nameFormatters = new Map();
 
+/** @param {string} zone */
 function partsFormatter(zone) {
   let formatter = partsFormatters.get(zone);
   if (!formatter) {
@@ -62,8 +67,13 @@ function partsFormatter(zone) {
   return formatter;
 }
 
-/** Wall-clock reading of instant `ms` in `zone`, as a naive UTC-based millisecond value. */
+/**
+ * Wall-clock reading of instant `ms` in `zone`, as a naive UTC-based millisecond value.
+ * @param {number} ms
+ * @param {string} zone
+ */
 export function wallClock(ms, zone) {
+  /** @type {Record<string, string>} */
   const parts = {};
   for (const part of partsFormatter(zone).formatToParts(new Date(ms)))
     parts[part.type] = part.value;
@@ -77,11 +87,13 @@ export function wallClock(ms, zone) {
   );
 }
 
+/** @param {number} ms @param {string} zone */
 export function utcOffsetSeconds(ms, zone) {
   const wholeSecond = Math.floor(ms / 1000) * 1000;
   return Math.round((wallClock(wholeSecond, zone) - wholeSecond) / 1000);
 }
 
+/** @param {number} ms @param {string} zone */
 export function zoneAbbreviation(ms, zone) {
   let formatter = nameFormatters.get(zone);
   if (!formatter) {
@@ -92,15 +104,15 @@ export function zoneAbbreviation(ms, zone) {
   return part ? part.value : 'GMT';
 }
 
-const pad = (n) => String(n).padStart(2, '0');
+const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
-/** "YYYY-MM-DD" of a naive wall-clock value. */
+/** "YYYY-MM-DD" of a naive wall-clock value. @param {number} naiveMs */
 export function formatDate(naiveMs) {
   const d = new Date(naiveMs);
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }
 
-/** "YYYY-MM-DDTHH:MM" of a naive wall-clock value. */
+/** "YYYY-MM-DDTHH:MM" of a naive wall-clock value. @param {number} naiveMs */
 export function formatDateTime(naiveMs) {
   const d = new Date(naiveMs);
   return `${formatDate(naiveMs)}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
@@ -110,10 +122,12 @@ export const MINUTE = 60_000;
 export const HOUR = 3_600_000;
 export const DAY = 86_400_000;
 
+/** @param {number} naiveMs */
 export function startOfDay(naiveMs) {
   return Math.floor(naiveMs / DAY) * DAY;
 }
 
+/** @param {number} naiveMs */
 export function dayOfYear(naiveMs) {
   const d = new Date(naiveMs);
   return Math.round((startOfDay(naiveMs) - Date.UTC(d.getUTCFullYear(), 0, 1)) / DAY) + 1;

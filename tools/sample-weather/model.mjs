@@ -17,8 +17,14 @@ import {
   zoneAbbreviation,
 } from './clock.mjs';
 
+/**
+ * @typedef {ReturnType<typeof buildForecast>} ForecastAnswer
+ * @typedef {ReturnType<typeof buildAirQuality>} AirQualityAnswer one place's entry
+ */
+
 export const FORECAST_DAYS = 8;
 
+/** @param {string} text */
 function hashString(text) {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i += 1) {
@@ -31,7 +37,11 @@ function hashString(text) {
   return h >>> 0;
 }
 
-/** mulberry32: small, fast and good enough for plausible noise. */
+/**
+ * mulberry32: small, fast and good enough for plausible noise.
+ * @param {string} seedText
+ * @returns {() => number} draws in [0, 1)
+ */
 export function seededRandom(seedText) {
   let state = hashString(seedText);
   return () => {
@@ -43,28 +53,35 @@ export function seededRandom(seedText) {
   };
 }
 
+/** @param {number} latitude @param {number} longitude */
 export function coordinateSeed(latitude, longitude) {
   return `${Number(latitude.toFixed(4)).toFixed(4)},${Number(longitude.toFixed(4)).toFixed(4)}`;
 }
 
 // `|| 0` turns -0 into 0 so no "-0" reaches the JSON.
-const round1 = (x) => Math.round(x * 10) / 10 || 0;
+const round1 = (/** @type {number} */ x) => Math.round(x * 10) / 10 || 0;
+/** @type {(x: number, lo: number, hi: number) => number} */
 const clamp = (x, lo, hi) => Math.min(hi, Math.max(lo, x));
+/** @type {(a: number, b: number, t: number) => number} */
 const lerp = (a, b, t) => a + (b - a) * t;
-const rad = (deg) => (deg * Math.PI) / 180;
+const rad = (/** @type {number} */ deg) => (deg * Math.PI) / 180;
 
 // The real service answers the coordinate of the grid cell it used, not the one asked for.
+/** @type {(value: number, step: number) => number} */
 const snap = (value, step) => Math.round(Math.round(value / step) * step * 1e6) / 1e6 || 0;
 
+/** @param {string} seed */
 function elevationOf(seed) {
   return Math.floor(seededRandom(`${seed}|elevation`)() * 480) + 2;
 }
 
+/** @param {string} seed */
 function generationTime(seed) {
   return 0.02 + seededRandom(`${seed}|gen`)() * 0.4;
 }
 
 // Day regimes and their weights; wet ones are refined per hour below.
+/** @type {readonly (readonly [number, number])[]} */
 const REGIMES = [
   [0, 16],
   [1, 15],
@@ -87,14 +104,17 @@ const REGIMES = [
 ];
 const REGIME_TOTAL = REGIMES.reduce((sum, [, weight]) => sum + weight, 0);
 
+/** @type {readonly (readonly number[])[]} */
 const FAMILIES = [
   [51, 53, 55],
   [61, 63, 65],
   [80, 81, 82],
   [95, 96, 99],
 ];
+/** @type {Record<number, number>} */
 const SNOW_OF = { 51: 71, 53: 71, 55: 73, 61: 71, 63: 73, 65: 75, 80: 71, 81: 73, 82: 75 };
 // Hourly amount ranges in mm for each wet code.
+/** @type {Record<number, readonly [number, number]>} */
 const AMOUNT = {
   51: [0.1, 0.3],
   53: [0.2, 0.5],
@@ -113,9 +133,10 @@ const AMOUNT = {
   99: [5, 15],
 };
 // How much of the clear-sky UV gets through under a day's worst weather.
-const UV_FACTOR = (code) =>
+const UV_FACTOR = (/** @type {number} */ code) =>
   code <= 1 ? 1 : code === 2 ? 0.85 : code === 3 ? 0.6 : code < 50 ? 0.7 : code < 70 ? 0.5 : 0.6;
 
+/** @param {number} r a draw in [0, 1) */
 function pickRegime(r) {
   let left = r * REGIME_TOTAL;
   for (const [code, weight] of REGIMES) {
@@ -125,11 +146,17 @@ function pickRegime(r) {
   return 0;
 }
 
+/** @param {number} code */
 function familyOf(code) {
   return FAMILIES.find((family) => family.includes(code)) ?? null;
 }
 
-/** Daily mean temperature around noon: latitude, season and a day-to-day wobble. */
+/**
+ * Daily mean temperature around noon: latitude, season and a day-to-day wobble.
+ * @param {string} seed
+ * @param {number} dayMs
+ * @param {number} latitude
+ */
 function dayMean(seed, dayMs, latitude) {
   const absLat = Math.abs(latitude);
   const annual = 27 - 0.5 * Math.max(0, absLat - 15) - 0.4 * Math.max(0, absLat - 60);
@@ -141,7 +168,13 @@ function dayMean(seed, dayMs, latitude) {
   return annual + amplitude * season * (latitude >= 0 ? 1 : -1) + wobble;
 }
 
-/** Sunrise and sunset as minutes after local midnight, kept within the day (polar day: 00:00 to 23:59). */
+/**
+ * Sunrise and sunset as minutes after local midnight, kept within the day (polar day: 00:00 to 23:59).
+ * @param {number} dayMs
+ * @param {number} latitude
+ * @param {number} longitude
+ * @param {number} offsetSeconds
+ */
 function sunTimes(dayMs, latitude, longitude, offsetSeconds) {
   const doy = dayOfYear(dayMs);
   const declination = 23.44 * Math.sin((2 * Math.PI * (284 + doy)) / 365);
@@ -159,7 +192,15 @@ function sunTimes(dayMs, latitude, longitude, offsetSeconds) {
   };
 }
 
-/** Hourly and daily values of one local day. */
+/**
+ * Hourly and daily values of one local day.
+ * @param {string} seed
+ * @param {number} dayMs naive local midnight
+ * @param {number} latitude
+ * @param {number} longitude
+ * @param {string} zone
+ * @param {number} offsetNow the zone's offset now, in seconds
+ */
 function dayModel(seed, dayMs, latitude, longitude, zone, offsetNow) {
   const rng = seededRandom(`${seed}|${formatDate(dayMs)}`);
   const meanBefore = dayMean(seed, dayMs - DAY, latitude);
@@ -182,16 +223,23 @@ function dayModel(seed, dayMs, latitude, longitude, zone, offsetNow) {
   const windowLength = thunder
     ? 1 + Math.floor(windowLengthDraw * 4)
     : 2 + Math.floor(windowLengthDraw * 10);
-  const inWindow = (h) => family !== null && h >= windowStart && h < windowStart + windowLength;
-  const nearWindow = (h) =>
+  const inWindow = (/** @type {number} */ h) =>
+    family !== null && h >= windowStart && h < windowStart + windowLength;
+  const nearWindow = (/** @type {number} */ h) =>
     family !== null && h >= windowStart - 2 && h < windowStart + windowLength + 2;
   const damping = family ? 0.5 : regime === 3 || regime >= 45 ? 0.7 : 1;
 
+  /** @type {number[]} */
   const temperature = [];
+  /** @type {number[]} */
   const weatherCode = [];
+  /** @type {number[]} */
   const probability = [];
+  /** @type {number[]} */
   const wind = [];
+  /** @type {number[]} */
   const humidity = [];
+  /** @type {number[]} */
   const amount = [];
   for (let h = 0; h < 24; h += 1) {
     // A fixed number of draws per hour keeps later hours independent of earlier branches.
@@ -274,12 +322,23 @@ function dayModel(seed, dayMs, latitude, longitude, zone, offsetNow) {
   };
 }
 
-/** Steadman's apparent temperature, the formula the real service uses. */
+/**
+ * Steadman's apparent temperature, the formula the real service uses.
+ * @param {number} t °C
+ * @param {number} rh %
+ * @param {number} windKmh
+ */
 function apparentTemperature(t, rh, windKmh) {
   const vapour = (rh / 100) * 6.105 * Math.exp((17.27 * t) / (237.7 + t));
   return t + 0.33 * vapour - 0.7 * (windKmh / 3.6) - 4;
 }
 
+/**
+ * @param {number} latitude
+ * @param {number} longitude
+ * @param {number} nowMs
+ * @param {number} step the grid cell in degrees
+ */
 function placeHeader(latitude, longitude, nowMs, step) {
   const seed = coordinateSeed(latitude, longitude);
   const zone = chooseTimeZone(latitude, longitude);
@@ -301,10 +360,12 @@ function placeHeader(latitude, longitude, nowMs, step) {
   };
 }
 
+/** @param {number} latitude @param {number} longitude @param {number} nowMs */
 export function buildForecast(latitude, longitude, nowMs) {
   const { seed, zone, offset, localNow, header } = placeHeader(latitude, longitude, nowMs, 0.0625);
   const today = startOfDay(localNow);
   header.generationtime_ms = generationTime(`${seed}|${formatDate(today)}|forecast`);
+  /** @type {ReturnType<typeof dayModel>[]} */
   const days = [];
   for (let i = 0; i <= FORECAST_DAYS; i += 1) {
     days.push(dayModel(seed, today + i * DAY, latitude, longitude, zone, offset));
@@ -315,7 +376,8 @@ export function buildForecast(latitude, longitude, nowMs) {
   const hour = Math.floor(minuteOfDay / 60);
   const fraction = (minuteOfDay % 60) / 60;
   const day0 = days[0];
-  const nextHour = (field) => (hour < 23 ? day0[field][hour + 1] : days[1][field][0]);
+  const nextHour = (/** @type {'temperature' | 'humidity' | 'wind'} */ field) =>
+    hour < 23 ? day0[field][hour + 1] : days[1][field][0];
   const t = lerp(day0.temperature[hour], nextHour('temperature'), fraction);
   const rh = Math.round(lerp(day0.humidity[hour], nextHour('humidity'), fraction));
   const windNow = lerp(day0.wind[hour], nextHour('wind'), fraction);
@@ -382,6 +444,7 @@ export function buildForecast(latitude, longitude, nowMs) {
 }
 
 // US EPA PM2.5 breakpoints (µg/m³ → AQI), used to give a PM2.5 that fits the AQI.
+/** @type {readonly (readonly [number, number, number, number])[]} */
 const PM25_BREAKPOINTS = [
   [0, 9, 0, 50],
   [9.1, 35.4, 51, 100],
@@ -390,6 +453,7 @@ const PM25_BREAKPOINTS = [
   [125.5, 225.4, 201, 300],
 ];
 
+/** @param {number} aqi */
 function pm25ForAqi(aqi) {
   for (const [cLow, cHigh, iLow, iHigh] of PM25_BREAKPOINTS) {
     if (aqi <= iHigh)
@@ -398,6 +462,7 @@ function pm25ForAqi(aqi) {
   return 225.4;
 }
 
+/** @param {number} latitude @param {number} longitude @param {number} nowMs */
 export function buildAirQuality(latitude, longitude, nowMs) {
   const { seed, localNow, header } = placeHeader(latitude, longitude, nowMs, 0.1);
   const today = startOfDay(localNow);

@@ -6,6 +6,12 @@
 // something to drop: regions carry GeoNames' admin ids, the others ids of this service's own
 // (9xxxxxx); their coordinates are rough.
 
+/**
+ * A geocoding result as the service answers it, plus the optional `aliases`. Injected places
+ * may hold anything, so every field is read with a check.
+ * @typedef {Record<string, unknown>} PlaceEntry
+ */
+
 export const BUILT_IN_PLACES = [
   {
     id: 1850147,
@@ -201,12 +207,19 @@ export const BUILT_IN_PLACES = [
   },
 ];
 
-/** Entries whose name or an alias starts with `query`, case-insensitively, without aliases. */
+/**
+ * Entries whose name or an alias starts with `query`, case-insensitively, without aliases.
+ * @param {readonly PlaceEntry[]} places
+ * @param {string} query
+ * @param {number} count the most to give
+ * @returns {PlaceEntry[]}
+ */
 export function matchPlaces(places, query, count) {
   const q = query.trim().toLowerCase();
   if (q === '') return [];
   const found = [];
   for (const place of places) {
+    /** @type {unknown[]} */
     const names = [place.name, ...(Array.isArray(place.aliases) ? place.aliases : [])];
     if (names.some((n) => typeof n === 'string' && n.toLowerCase().startsWith(q))) {
       const result = { ...place };

@@ -12,6 +12,35 @@ import { buildAirQuality, buildForecast } from './model.mjs';
 import { BUILT_IN_PLACES, matchPlaces } from './places.mjs';
 import { tilePng } from './tile.mjs';
 
+/**
+ * @typedef {'forecast' | 'air-quality' | 'search' | 'tiles'} Route
+ * @typedef {(text: string) => string | null} ValueCheck gives the error reason, or null
+ * @typedef {readonly (readonly [string, string | ValueCheck])[]} QueryRules
+ * @typedef {{ status: number, type: string, body: Buffer }} Answer
+ * @typedef {{ route: Route | 'unknown', method: string | undefined, path: string,
+ *   query: [string, string][], at: number }} LoggedRequest
+ * @typedef {import('node:http').IncomingMessage} Request
+ * @typedef {import('node:http').ServerResponse} Response
+ * @typedef {import('./places.mjs').PlaceEntry} PlaceEntry
+ * @typedef {Awaited<ReturnType<typeof startSampleWeather>>} SampleWeather
+ */
+
+/**
+ * What a route is told to do wrong; the keys combine.
+ * @typedef {object} Fault
+ * @property {number} [status] answer this HTTP error status
+ * @property {boolean} [hang] never answer
+ * @property {number} [delayMs] answer this much later
+ * @property {boolean} [malformed] answer 200 with a truncated body
+ * @property {string[]} [omit] top-level blocks to leave out
+ * @property {boolean} [single] air quality answers the first place only
+ * @property {boolean} [drop] destroy the socket
+ * @property {boolean} [wrap] answer the real answer inside a list
+ * @property {unknown} [json] answer 200 with exactly this JSON instead
+ * @property {number} [times] only the next this many requests
+ */
+
+/** @type {readonly Route[]} */
 export const ROUTES = ['forecast', 'air-quality', 'search', 'tiles'];
 
 const FORECAST_CURRENT =
@@ -22,6 +51,7 @@ const FORECAST_DAILY =
 const AIR_CURRENT = 'us_aqi,pm2_5,pm10,ozone,nitrogen_dioxide,sulphur_dioxide';
 
 // Expected query of each route, key by key in order: a fixed text, or a check giving an error.
+/** @type {(kind: string, max: number) => ValueCheck} */
 const coordinates = (kind, max) => (text) => {
   const parts = text.split(',');
   for (const part of parts) {
@@ -30,14 +60,16 @@ const coordinates = (kind, max) => (text) => {
     }
     const value = Number(part);
     if (value < -max || value > max) {
-      return `${kind[0].toUpperCase()}${kind.slice(1)} must be in range of -${max} to ${max}°. Given: ${value}.`;
+      return `${kind.charAt(0).toUpperCase()}${kind.slice(1)} must be in range of -${max} to ${max}°. Given: ${value}.`;
     }
   }
   return null;
 };
+/** @type {(check: ValueCheck) => ValueCheck} */
 const single = (check) => (text) =>
   text.includes(',') ? `Parameter must be a single number; got '${text}'.` : check(text);
 
+/** @type {Record<Exclude<Route, 'tiles'>, QueryRules>} */
 const QUERIES = {
   forecast: [
     ['latitude', single(coordinates('latitude', 90))],
@@ -62,6 +94,7 @@ const QUERIES = {
   ],
 };
 
+/** @param {readonly [string, string][]} pairs @param {QueryRules} expected */
 function queryProblem(pairs, expected) {
   const keys = pairs.map(([key]) => key);
   const wanted = expected.map(([key]) => key);
@@ -94,42 +127,61 @@ const FAULT_KEYS = new Set([
   'wrap',
 ]);
 
-function checkedFault(route, fault) {
-  if (!ROUTES.includes(route)) {
+/** @param {unknown} route @returns {asserts route is Route} */
+function checkRoute(route) {
+  if (!(/** @type {readonly unknown[]} */ (ROUTES).includes(route))) {
     throw new TypeError(`Unknown route '${route}'; expected one of ${ROUTES.join(', ')}.`);
   }
+}
+
+/**
+ * A fault as given over HTTP or by a test, checked key by key.
+ * @param {unknown} fault
+ * @returns {Fault | null}
+ */
+function checkedFault(fault) {
   if (fault === null || fault === undefined) return null;
   if (typeof fault !== 'object' || Array.isArray(fault)) {
     throw new TypeError('A fault is an object or null.');
   }
-  for (const key of Object.keys(fault)) {
+  const given = /** @type {Record<string, unknown>} */ (fault);
+  for (const key of Object.keys(given)) {
     if (!FAULT_KEYS.has(key)) throw new TypeError(`Unknown fault '${key}'.`);
   }
-  const { status, delayMs, omit, times } = fault;
-  if (status !== undefined && !(Number.isInteger(status) && status >= 400 && status <= 599)) {
+  const { status, delayMs, omit, times } = given;
+  if (
+    status !== undefined &&
+    !(typeof status === 'number' && Number.isInteger(status) && status >= 400 && status <= 599)
+  ) {
     throw new TypeError('fault.status must be an HTTP error status (400..599).');
   }
-  if (delayMs !== undefined && !(Number.isFinite(delayMs) && delayMs >= 0)) {
+  if (
+    delayMs !== undefined &&
+    !(typeof delayMs === 'number' && Number.isFinite(delayMs) && delayMs >= 0)
+  ) {
     throw new TypeError('fault.delayMs must be a number of milliseconds.');
   }
   if (omit !== undefined && !(Array.isArray(omit) && omit.every((k) => typeof k === 'string'))) {
     throw new TypeError('fault.omit must be a list of block names.');
   }
-  if (times !== undefined && !(Number.isInteger(times) && times > 0)) {
+  if (times !== undefined && !(typeof times === 'number' && Number.isInteger(times) && times > 0)) {
     throw new TypeError('fault.times must be a positive integer.');
   }
   for (const flag of ['hang', 'malformed', 'single', 'drop', 'wrap']) {
-    if (fault[flag] !== undefined && typeof fault[flag] !== 'boolean') {
+    if (given[flag] !== undefined && typeof given[flag] !== 'boolean') {
       throw new TypeError(`fault.${flag} must be true or false.`);
     }
   }
-  if ('json' in fault && fault.json === undefined) {
+  if ('json' in given && given.json === undefined) {
     throw new TypeError('fault.json must be a JSON value.');
   }
-  const copy = { ...fault, ...(omit ? { omit: [...omit] } : {}) };
-  return 'json' in fault ? { ...copy, json: structuredClone(fault.json) } : copy;
+  const copy = { ...given, ...(omit ? { omit: [...omit] } : {}) };
+  return /** @type {Fault} */ (
+    'json' in given ? { ...copy, json: structuredClone(given.json) } : copy
+  );
 }
 
+/** @param {unknown} value a time in ms, a Date, or null for the real clock */
 function checkedNow(value) {
   if (value === null || value === undefined) return null;
   const ms = value instanceof Date ? value.getTime() : value;
@@ -139,6 +191,10 @@ function checkedNow(value) {
   return ms;
 }
 
+/**
+ * @param {unknown} list entries in the result shape, or null for the built-in places
+ * @returns {PlaceEntry[] | null}
+ */
 function checkedPlaces(list) {
   if (list === null || list === undefined) return null;
   if (!Array.isArray(list) || !list.every((p) => p !== null && typeof p === 'object')) {
@@ -147,6 +203,7 @@ function checkedPlaces(list) {
   return structuredClone(list);
 }
 
+/** @param {string} pathname @returns {Route | 'unknown'} */
 function routeOf(pathname) {
   if (pathname === '/v1/forecast') return 'forecast';
   if (pathname === '/v1/air-quality') return 'air-quality';
@@ -157,6 +214,7 @@ function routeOf(pathname) {
 
 const TILE_PATH = /^\/rastertiles\/voyager\/(\d{1,2})\/(\d{1,8})\/(\d{1,8})(@2x)?\.png$/;
 
+/** @param {number} status */
 function errorBody(status) {
   const reason =
     status === 429
@@ -165,25 +223,44 @@ function errorBody(status) {
   return { error: true, reason };
 }
 
+/** @type {(status: number, body: unknown) => Answer} */
 const json = (status, body) => ({
   status,
   type: 'application/json; charset=utf-8',
   body: Buffer.from(JSON.stringify(body)),
 });
 
+/** @param {Record<string, unknown>} object @param {readonly string[]} names */
 function dropBlocks(object, names) {
   for (const name of names) delete object[name];
 }
 
+/** The message of a thrown error, or the thrown value itself. @param {unknown} error */
+function reasonOf(error) {
+  const message =
+    error !== null && typeof error === 'object' && 'message' in error ? error.message : undefined;
+  return String(message ?? error);
+}
+
+/**
+ * Starts the service; port 0 picks a free one.
+ * @param {{ port?: number, host?: string, now?: number | Date | null }} [options] `now` fixes
+ *   the clock
+ */
 export async function startSampleWeather({ port = 0, host = '127.0.0.1', now } = {}) {
+  /** @type {Map<string, { fault: Fault, remaining: number | undefined }>} */
   const faults = new Map();
+  /** @type {PlaceEntry[] | null} */
   let places = null;
   let fixedNow = checkedNow(now);
+  /** @type {LoggedRequest[]} */
   let log = [];
+  /** @type {Set<() => void>} */
   const timers = new Set();
 
   const clock = () => fixedNow ?? Date.now();
 
+  /** @param {Route} route */
   function takeFault(route) {
     const entry = faults.get(route);
     if (!entry) return null;
@@ -194,12 +271,24 @@ export async function startSampleWeather({ port = 0, host = '127.0.0.1', now } =
     return entry.fault;
   }
 
+  /**
+   * @param {unknown} route one of ROUTES
+   * @param {unknown} fault a fault, or null to clear the route's
+   */
   function setFault(route, fault) {
-    const checked = checkedFault(route, fault);
+    checkRoute(route);
+    const checked = checkedFault(fault);
     if (checked === null) faults.delete(route);
     else faults.set(route, { fault: checked, remaining: checked.times });
   }
 
+  /**
+   * @param {Route} route
+   * @param {URL} url
+   * @param {[string, string][]} pairs the query
+   * @param {Fault | null} fault
+   * @returns {Answer}
+   */
   function answer(route, url, pairs, fault) {
     if (route === 'tiles') {
       const match = TILE_PATH.exec(url.pathname);
@@ -252,6 +341,7 @@ export async function startSampleWeather({ port = 0, host = '127.0.0.1', now } =
     };
   }
 
+  /** @param {Response} res @param {Answer} answer */
   function send(res, { status, type, body }) {
     if (res.destroyed || res.writableEnded) return;
     res.writeHead(status, {
@@ -262,10 +352,15 @@ export async function startSampleWeather({ port = 0, host = '127.0.0.1', now } =
     res.end(body);
   }
 
-  /** Resolves true after `ms`, false when the client left or the server closed first. */
+  /**
+   * Resolves true after `ms`, false when the client left or the server closed first.
+   * @param {number} ms
+   * @param {Response} res
+   * @returns {Promise<boolean>}
+   */
   function wait(ms, res) {
     return new Promise((resolve) => {
-      const finish = (ok) => {
+      const finish = (/** @type {boolean} */ ok) => {
         clearTimeout(timer);
         timers.delete(cancel);
         res.off('close', gone);
@@ -279,6 +374,7 @@ export async function startSampleWeather({ port = 0, host = '127.0.0.1', now } =
     });
   }
 
+  /** @param {Request} req @param {Response} res @param {URL} url */
   async function handleService(req, res, url) {
     const route = routeOf(url.pathname);
     const pairs = [...url.searchParams];
@@ -301,11 +397,13 @@ export async function startSampleWeather({ port = 0, host = '127.0.0.1', now } =
     send(res, answer(route, url, pairs, fault));
   }
 
+  /** @param {Request} req @returns {Promise<unknown>} */
   function readJson(req) {
     return new Promise((resolve, reject) => {
+      /** @type {Buffer[]} */
       const chunks = [];
       let size = 0;
-      req.on('data', (chunk) => {
+      req.on('data', (/** @type {Buffer} */ chunk) => {
         size += chunk.length;
         if (size > 1_000_000) reject(new TypeError('Body too large.'));
         else chunks.push(chunk);
@@ -322,6 +420,7 @@ export async function startSampleWeather({ port = 0, host = '127.0.0.1', now } =
     });
   }
 
+  /** @param {Request} req @param {Response} res @param {URL} url */
   async function handleControl(req, res, url) {
     if (req.method === 'OPTIONS') return preflight(res);
     const action = `${req.method} ${url.pathname.slice('/__control/'.length)}`;
@@ -330,7 +429,8 @@ export async function startSampleWeather({ port = 0, host = '127.0.0.1', now } =
       if (!['POST fault', 'POST reset', 'POST now', 'POST places'].includes(action)) {
         return send(res, json(404, { error: true, reason: 'No such control.' }));
       }
-      const body = await readJson(req);
+      // Any body passes here: a wrong one fails in the checks, or reading it throws, as a 400.
+      const body = /** @type {Record<string, unknown>} */ (await readJson(req));
       if (action === 'POST fault') setFault(body.route, body.fault);
       else if (action === 'POST now') api.setNow(body.now);
       else if (action === 'POST places') api.setPlaces(body.places);
@@ -342,10 +442,11 @@ export async function startSampleWeather({ port = 0, host = '127.0.0.1', now } =
       }
       send(res, json(200, { ok: true }));
     } catch (error) {
-      send(res, json(400, { error: true, reason: String(error?.message ?? error) }));
+      send(res, json(400, { error: true, reason: reasonOf(error) }));
     }
   }
 
+  /** @param {Response} res */
   function preflight(res) {
     res.writeHead(204, {
       'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
@@ -361,23 +462,28 @@ export async function startSampleWeather({ port = 0, host = '127.0.0.1', now } =
     const url = new URL(req.url ?? '/', 'http://sample-weather.invalid');
     const handler = url.pathname.startsWith('/__control/') ? handleControl : handleService;
     handler(req, res, url).catch((error) => {
-      send(res, json(500, { error: true, reason: String(error?.message ?? error) }));
+      send(res, json(500, { error: true, reason: reasonOf(error) }));
     });
   });
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const actualPort = server.address().port;
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    })
+  );
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('not listening on TCP');
+  const actualPort = address.port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
 
   const api = {
     url: `http://${urlHost}:${actualPort}`,
     port: actualPort,
+    /** Ends hanging and delayed requests too. @returns {Promise<void>} */
     close() {
       for (const cancel of [...timers]) cancel();
       return new Promise((resolve) => {
@@ -395,9 +501,11 @@ export async function startSampleWeather({ port = 0, host = '127.0.0.1', now } =
     resetRequests() {
       log = [];
     },
+    /** @param {unknown} msOrNull a time in ms or a Date; null goes back to the real clock */
     setNow(msOrNull) {
       fixedNow = checkedNow(msOrNull);
     },
+    /** @param {unknown} list places in the result shape; null goes back to the built-in ones */
     setPlaces(list) {
       places = checkedPlaces(list);
     },
@@ -405,7 +513,9 @@ export async function startSampleWeather({ port = 0, host = '127.0.0.1', now } =
   return api;
 }
 
+/** @param {readonly string[]} argv */
 function cliOptions(argv) {
+  /** @type {{ port?: number, host?: string }} */
   const options = {};
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];

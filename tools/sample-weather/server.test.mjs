@@ -6,6 +6,11 @@ import { inflateSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSampleWeather } from './server.mjs';
 
+/**
+ * @typedef {import('./model.mjs').AirQualityAnswer} AirQualityAnswer
+ * @typedef {import('./server.mjs').LoggedRequest} LoggedRequest
+ */
+
 const FORECAST_REST = [
   [
     'current',
@@ -29,29 +34,34 @@ const LONDON = [51.50853, -0.12574];
 // 2025-06-15 10:07 in Wuhan.
 const JUNE_MORNING = Date.UTC(2025, 5, 15, 2, 7);
 
+/** @type {import('./server.mjs').SampleWeather} */
 let service;
 
-const query = (pairs) => new URLSearchParams(pairs).toString();
+const query = (/** @type {string[][]} */ pairs) => new URLSearchParams(pairs).toString();
+/** @param {readonly (number | string)[]} place latitude and longitude */
 const forecastPath = ([lat, lon], pairs = FORECAST_REST) =>
   `/v1/forecast?${query([['latitude', String(lat)], ['longitude', String(lon)], ...pairs])}`;
+/** @param {readonly (readonly number[])[]} places */
 const airPath = (places) =>
   `/v1/air-quality?${query([
     ['latitude', places.map(([lat]) => lat).join(',')],
     ['longitude', places.map(([, lon]) => lon).join(',')],
     ...AIR_REST,
   ])}`;
-const searchPath = (name) =>
+const searchPath = (/** @type {string} */ name) =>
   `/v1/search?${query([
     ['name', name],
     ['count', '30'],
     ['language', 'zh'],
     ['format', 'json'],
   ])}`;
+/** @param {string} path @param {RequestInit} [init] */
 const get = (path, init) => fetch(`${service.url}${path}`, init);
-const getJson = async (path) => {
+const getJson = async (/** @type {string} */ path) => {
   const res = await get(path);
   return { status: res.status, body: await res.json() };
 };
+/** @param {string} path @param {unknown} body */
 const post = (path, body) =>
   fetch(`${service.url}${path}`, {
     method: 'POST',
@@ -90,9 +100,11 @@ describe('forecast', () => {
     for (const key of ['temperature_2m', 'precipitation_probability', 'weather_code']) {
       expect(hourly[key]).toHaveLength(192);
     }
-    expect(hourly.weather_code.every((c) => WMO.has(c))).toBe(true);
+    expect(hourly.weather_code.every((/** @type {number} */ c) => WMO.has(c))).toBe(true);
     expect(
-      hourly.precipitation_probability.every((p) => Number.isInteger(p) && p >= 0 && p <= 100),
+      hourly.precipitation_probability.every(
+        (/** @type {number} */ p) => Number.isInteger(p) && p >= 0 && p <= 100,
+      ),
     ).toBe(true);
 
     expect(daily.time).toEqual([15, 16, 17, 18, 19, 20, 21, 22].map((d) => `2025-06-${d}`));
@@ -104,7 +116,7 @@ describe('forecast', () => {
     ]) {
       expect(daily[key]).toHaveLength(8);
     }
-    daily.time.forEach((date, i) => {
+    daily.time.forEach((/** @type {string} */ date, /** @type {number} */ i) => {
       expect(daily.temperature_2m_max[i]).toBeGreaterThanOrEqual(daily.temperature_2m_min[i]);
       expect(daily.sunrise[i].startsWith(`${date}T0`)).toBe(true);
       expect(daily.sunset[i] > daily.sunrise[i]).toBe(true);
@@ -184,7 +196,7 @@ describe('forecast', () => {
 
   it('is a pure function of the coordinate (to 4 decimals) and the local date', async () => {
     service.setNow(JUNE_MORNING);
-    const text = async (path) => (await get(path)).text();
+    const text = async (/** @type {string} */ path) => (await get(path)).text();
     const first = await text(forecastPath(WUHAN));
     expect(await text(forecastPath(WUHAN))).toBe(first);
     expect(await text(forecastPath([30.59281, 114.30549]))).toBe(first);
@@ -200,6 +212,7 @@ describe('forecast', () => {
     expect(tomorrow.daily.sunrise.slice(0, 7)).toEqual(today.daily.sunrise.slice(1));
   });
 
+  /** @type {(pairs: string[][], i: number, j: number) => string[][]} */
   const swap = (pairs, i, j) => pairs.map((p, k) => (k === i ? pairs[j] : k === j ? pairs[i] : p));
   it.each([
     ['keys in another order', forecastPath(WUHAN, swap(FORECAST_REST, 0, 1))],
@@ -236,19 +249,22 @@ describe('air quality', () => {
 
     const three = await getJson(airPath([WUHAN, LONDON, BEIJING]));
     expect(three.body).toHaveLength(3);
-    expect(three.body.map((e) => e.timezone)).toEqual([
+    expect(three.body.map((/** @type {AirQualityAnswer} */ e) => e.timezone)).toEqual([
       'Asia/Shanghai',
       'Europe/London',
       'Asia/Shanghai',
     ]);
-    expect(three.body.map((e) => e.latitude)).toEqual([30.6, 51.5, 39.9]);
+    expect(three.body.map((/** @type {AirQualityAnswer} */ e) => e.latitude)).toEqual([
+      30.6, 51.5, 39.9,
+    ]);
     expect(three.body[1].current).toEqual(one.body.current);
   });
 
   it('spreads the AQI over 10..220 across places', async () => {
     const places = Array.from({ length: 60 }, (_, i) => [-50 + i * 1.7, -170 + i * 5.9]);
     const { body } = await getJson(airPath(places));
-    const aqi = body.map((e) => e.current.us_aqi);
+    /** @type {number[]} */
+    const aqi = body.map((/** @type {AirQualityAnswer} */ e) => e.current.us_aqi);
     expect(aqi.every((v) => Number.isInteger(v) && v >= 10 && v <= 220)).toBe(true);
     expect(Math.min(...aqi)).toBeLessThan(50);
     expect(Math.max(...aqi)).toBeGreaterThan(150);
@@ -293,7 +309,11 @@ describe('search', () => {
     ['new york', ['纽约:PPL']],
   ])('matches %s by name prefix, case-insensitively', async (name, expected) => {
     const { body } = await getJson(searchPath(name));
-    expect(body.results.map((r) => `${r.name}:${r.feature_code}`)).toEqual(expected);
+    expect(
+      body.results.map(
+        (/** @type {import('./places.mjs').PlaceEntry} */ r) => `${r.name}:${r.feature_code}`,
+      ),
+    ).toEqual(expected);
   });
 
   it('answers results in the real field shape, without the matching aliases', async () => {
@@ -437,7 +457,7 @@ describe('faults', () => {
     service.setFault('air-quality', { omit: ['current'] });
     const { body } = await getJson(airPath([WUHAN, LONDON]));
     expect(body).toHaveLength(2);
-    expect(body.map((e) => 'current' in e)).toEqual([false, false]);
+    expect(body.map((/** @type {object} */ e) => 'current' in e)).toEqual([false, false]);
   });
 
   it('answers only the first place for single', async () => {
@@ -479,6 +499,7 @@ describe('faults', () => {
     await post('/__control/places', { places: [] });
     expect((await getJson(searchPath('Paris'))).body.results).toBeUndefined();
 
+    /** @type {LoggedRequest[]} */
     const log = await (await get('/__control/requests')).json();
     expect(log.map((r) => r.route)).toEqual(['search', 'search', 'forecast', 'search']);
 
@@ -541,14 +562,16 @@ it('runs from the command line and reports where it listens', async () => {
     },
   );
   try {
-    const line = await new Promise((resolve, reject) => {
-      let out = '';
-      child.stdout.on('data', (chunk) => {
-        out += chunk;
-        if (out.includes('\n')) resolve(out.trim());
-      });
-      child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
-    });
+    const line = await /** @type {Promise<string>} */ (
+      new Promise((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk) => {
+          out += chunk;
+          if (out.includes('\n')) resolve(out.trim());
+        });
+        child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
+      })
+    );
     expect(line).toMatch(/^sample-weather listening on http:\/\/127\.0\.0\.1:\d+$/);
     const res = await fetch(`${line.split(' ').pop()}${searchPath('Osaka')}`);
     expect((await res.json()).results[0].name).toBe('大阪');

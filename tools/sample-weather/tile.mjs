@@ -13,12 +13,14 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
+/** @param {Buffer} bytes */
 function crc32(bytes) {
   let c = 0xffffffff;
   for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/** One PNG chunk: length, type, data and CRC. @param {string} type @param {Buffer} data */
 function chunk(type, data) {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
@@ -30,7 +32,11 @@ function chunk(type, data) {
 
 export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** An 8-bit RGB PNG of `size`×`size` filled by `colourAt(x, y)` → [r, g, b]. */
+/**
+ * An 8-bit RGB PNG of `size`×`size` filled by `colourAt(x, y)` → [r, g, b].
+ * @param {number} size
+ * @param {(x: number, y: number) => readonly number[]} colourAt
+ */
 export function encodePng(size, colourAt) {
   const stride = 1 + size * 3;
   const raw = Buffer.alloc(stride * size);
@@ -60,9 +66,11 @@ export function encodePng(size, colourAt) {
 const LAND = [242, 239, 233];
 const WATER = [212, 226, 236];
 
+/** @type {Map<string, Buffer>} */
 const cache = new Map();
 const CACHE_LIMIT = 256;
 
+/** @param {number} z @param {number} x @param {number} y */
 export function tilePng(z, x, y) {
   const key = `${z}/${x}/${y}`;
   const cached = cache.get(key);
@@ -75,7 +83,10 @@ export function tilePng(z, x, y) {
   const png = encodePng(TILE_SIZE, (px, py) =>
     px === TILE_SIZE - 1 || py === TILE_SIZE - 1 ? line : fill,
   );
-  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value);
+  if (cache.size >= CACHE_LIMIT) {
+    const oldest = cache.keys().next();
+    if (!oldest.done) cache.delete(oldest.value);
+  }
   cache.set(key, png);
   return png;
 }

@@ -18,7 +18,7 @@ import { daySeed } from '../../src/shared/daySeed';
 const DAY = '2026-05-01';
 const params = new URLSearchParams(location.search);
 const cityName = params.get('city') ?? '杭州';
-const platform = createPlatform();
+const platform = await createPlatform();
 
 interface Timing {
   ms: number;

@@ -2,12 +2,20 @@ import { createIdentityCards } from '../../cards/identity';
 import { MbtiCard, MbtiSaveMessage } from '../../cards/MbtiCard';
 import { ZodiacCard } from '../../cards/ZodiacCard';
 import type { MainScreen } from '../mainScreen';
+import type { AppSettings } from '../settings';
 import { useScreen } from '../useScreen';
 import { Cluster } from './Cluster';
+import { ShareHost } from './ShareHost';
 import './IdentityCluster.css';
 
 /** "内心天气": the user's MBTI type and the day's sign with its tarot card. */
-export function IdentityCluster({ screen }: { screen: MainScreen }) {
+export function IdentityCluster({
+  screen,
+  settings,
+}: {
+  screen: MainScreen;
+  settings: AppSettings;
+}) {
   // The MBTI choice is read once per screen and kept on the device in both privacy modes.
   const identity = screen.feature('identity', () =>
     createIdentityCards({ storage: screen.platform.storage }),
@@ -24,7 +32,7 @@ export function IdentityCluster({ screen }: { screen: MainScreen }) {
     >
       <MbtiCard identity={identity} />
       <ZodiacCard day={day} identity={identity} />
-      {/* The share-card entry joins here, after the zodiac card. */}
+      <ShareHost screen={screen} settings={settings} />
     </Cluster>
   );
 }

@@ -61,7 +61,7 @@ CanvasRenderingContext2D.prototype.clearRect = function (this: CanvasRenderingCo
   return clearRect.apply(this, args);
 };
 
-const platform = createPlatform();
+const platform = await createPlatform();
 
 let root: Root | undefined;
 let stopBlank: (() => void) | undefined;

@@ -48,7 +48,7 @@ const SCENES: Record<string, WeatherStoryProps> = {
   },
 };
 
-const platform = createPlatform();
+const platform = await createPlatform();
 const hero = document.getElementById('hero')!;
 const root = createRoot(hero);
 
