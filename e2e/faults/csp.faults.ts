@@ -60,7 +60,9 @@ test.describe('content security policy', () => {
       expect(directives).toContain(directive);
   });
 
-  test('blocks nothing the dashboard does: weather, search, map, policy, cards and worker', async ({
+  test.use({ reducedMotion: 'reduce' });
+
+  test('blocks nothing the dashboard does: weather, search, map, cards, share card, policy, worker', async ({
     page,
   }) => {
     const watch = await watchPage(page);
@@ -97,6 +99,16 @@ test.describe('content security policy', () => {
       .getByRole('region', { name: '古典诗词' })
       .getByRole('button', { name: '换一首 ↻' })
       .click();
+    // The share card: its artwork is a data image, its PNG a blob that the page downloads.
+    await page.getByRole('button', { name: '预览今日星旅卡' }).click();
+    await page.getByRole('button', { name: '翻开我的今日卡 ✦' }).click();
+    const dialog = page.getByRole('dialog', { name: '你的今日星旅卡' });
+    await expect(dialog.getByRole('img', { name: /的天气/ })).toBeVisible();
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: '保存图片' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^墨岚天气-\d{4}-\d{2}-\d{2}\.png$/);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
     await page.getByRole('button', { name: '隐私政策与权限管理' }).click();
     await page.getByRole('button', { name: '阅读完整隐私政策与第三方服务清单 →' }).click();
     await expect(
@@ -112,7 +124,7 @@ test.describe('content security policy', () => {
     await page.waitForTimeout(500);
     recordPage(watch, 0, {
       feature: 'Content-Security-Policy',
-      kind: 'the dashboard used under the policy: weather, search, map, cards, policy, worker',
+      kind: 'the dashboard used under the policy: weather, search, map, cards, share card, policy, worker',
       usable: watch.violations.length === 0 && worker,
     });
     expect(watch.violations).toEqual([]);

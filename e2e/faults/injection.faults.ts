@@ -3,6 +3,7 @@ import {
   acceptedRecord,
   expect,
   favourites,
+  introGone,
   setPlaces,
   test,
   weatherShown,
@@ -142,6 +143,76 @@ test.describe('markup in outside texts', () => {
       cases: stored.length,
       usable,
     });
+    expect(usable).toBe(true);
+    expect(watch.errors).toEqual([]);
+  });
+
+  test('a place name drawn on the share card is text of the drawing, and runs nothing', async ({
+    page,
+  }) => {
+    const watch = await watchPage(page);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const cities = PAYLOADS.slice(0, 8).map((payload, i) => ({
+      name: `${payload}城`,
+      admin1: payload,
+      country: '中国',
+      latitude: 20 + i,
+      longitude: 100 + i,
+    }));
+    await seedRecords(page, {
+      'molan.privacy.v1': acceptedRecord,
+      'tanfeng.favoriteCities.v1': JSON.stringify(cities),
+    });
+    await page.goto('/');
+    await weatherShown(page);
+    await introGone(page);
+    const shown: string[] = [];
+    for (const [i, { name }] of cities.entries()) {
+      await expect(hero(page).getByText(`${name} · `)).toBeVisible();
+      await page.getByRole('button', { name: '预览今日星旅卡' }).click();
+      await page.getByRole('button', { name: '翻开我的今日卡 ✦' }).click();
+      const dialog = page.getByRole('dialog', { name: '你的今日星旅卡' });
+      const card = dialog.getByRole('img', {
+        name: `${cities[i]?.name ?? ''}的天气`,
+        exact: false,
+      });
+      await expect(card).toBeVisible();
+      // The drawing's own text nodes, read back from the SVG it was drawn from.
+      const texts = await card.evaluate(async (img: HTMLImageElement) => {
+        await img.decode();
+        const svg = decodeURIComponent(img.src.slice(img.src.indexOf(',') + 1));
+        const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
+        return {
+          parsed: doc.querySelector('parsererror') === null,
+          planted: doc.querySelectorAll('script, foreignObject, [onload], [onerror]').length,
+          texts: [...doc.querySelectorAll('text')].map((t) => t.textContent ?? ''),
+        };
+      });
+      expect(texts).toMatchObject({ parsed: true, planted: 0 });
+      expect(texts.texts.some((t) => t.includes(name))).toBe(true);
+      shown.push(name);
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expectInert(page, watch);
+      // The next place first, as a returning user would have it.
+      const next = cities.slice(i + 1);
+      if (next.length === 0) break;
+      await page.evaluate(
+        (list) => localStorage.setItem('tanfeng.favoriteCities.v1', list),
+        JSON.stringify(next),
+      );
+      await page.reload();
+      await weatherShown(page);
+      await introGone(page);
+    }
+    const usable = await screenUsable(page);
+    recordPage(watch, 0, {
+      feature: 'Injection',
+      kind: 'markup in the place name drawn on the share card',
+      cases: shown.length,
+      usable,
+    });
+    expect(shown).toHaveLength(cities.length);
     expect(usable).toBe(true);
     expect(watch.errors).toEqual([]);
   });

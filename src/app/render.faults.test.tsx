@@ -108,9 +108,15 @@ describe('the dashboard under any answer', { timeout: faultTimeout(400) }, () =>
               }
               screen.setUnit(unit);
               platform.frames.flush();
-              await platform.clock.advance(2500);
-              platform.frames.advance(500);
+              await platform.clock.advance(0);
             });
+            // The later parts mount one after another once the first paint is past.
+            for (let step = 0; step < 8; step += 1) {
+              await act(async () => {
+                await platform.clock.advance(200);
+                platform.frames.advance(100);
+              });
+            }
             await waitFor(
               () => {
                 if (errors.length) return;
