@@ -394,19 +394,18 @@ test.describe('the fault matrix', () => {
   });
 });
 
+// The failing kinds come first: a document reuses an image it once loaded by its address,
+// whatever the cache headers say, so a tile that loaded could not fail again afterwards.
+const TILE_FAILED = '底图加载失败，仍可查看城市空气数据';
 const TILE_KINDS: Kind[] = [
   ...[404, 500, 503].map((status) => ({
     label: `status ${status}`,
     fault: { status },
-    text: '底图加载失败，仍可查看城市空气数据',
+    text: TILE_FAILED,
   })),
+  { label: 'dropped connection', fault: { drop: true }, text: TILE_FAILED },
   // Half a PNG is drawn as far as it goes: the browser calls that loaded, not failed.
   { label: 'malformed PNG', fault: { malformed: true }, text: undefined },
-  {
-    label: 'dropped connection',
-    fault: { drop: true },
-    text: '底图加载失败，仍可查看城市空气数据',
-  },
   // A tile that never comes never fails: its square stays empty and nothing else waits on it.
   { label: 'hang', fault: { hang: true }, text: undefined },
   { label: 'slow but in time', fault: { delayMs: 1500 }, text: undefined },
@@ -439,7 +438,7 @@ test.describe('the fault matrix, map and location', () => {
           if (kind.text)
             await expect(map.getByRole('status').filter({ hasText: kind.text })).toBeVisible();
           else if (kind.label !== 'malformed PNG')
-            await expect(map.getByText('底图加载失败，仍可查看城市空气数据')).toHaveCount(0);
+            await expect(map.getByText(TILE_FAILED)).toHaveCount(0);
           // The markers still carry the readings and still select their city.
           await expect(
             map.getByRole('button', { name: /^武汉，美国空气质量指数 \d+/ }),
