@@ -114,6 +114,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      'dist-faults',
       'dist-demo',
       'dist-bench',
       'dist-screenshots',

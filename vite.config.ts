@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
-import type { Alias, Plugin } from 'vite';
+import { loadEnv, type Alias, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { FEATURED_POET } from './src/content/poets.ts';
+import { contentSecurityMeta, contentSecurityPolicy } from './src/app/contentSecurity.ts';
+import { readSettings } from './src/app/settings.ts';
 
 // Views are written against the React API; Preact's compat layer runs them at a quarter of
 // React's first-paint weight. Emptying this table switches back to React itself.
@@ -19,6 +21,24 @@ function pageHead(): Plugin {
   return {
     name: 'molan-page-head',
     transformIndexHtml: (html) => html.replaceAll('%FEATURED_POET%', FEATURED_POET),
+  };
+}
+
+// The page's Content-Security-Policy, from the same settings the build gives the app. Only built
+// pages carry it: the dev server runs inline scripts and a socket of its own.
+function contentSecurity(): Plugin {
+  let policy = '';
+  return {
+    name: 'molan-content-security',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(
+        readSettings(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_')),
+      );
+    },
+    // Right after the character set, ahead of every script and style of the page.
+    transformIndexHtml: (html) =>
+      html.replace(/(<meta charset="UTF-8" \/>)/, `$1\n    ${contentSecurityMeta(policy)}`),
   };
 }
 
@@ -47,7 +67,7 @@ function offlineShell(): Plugin[] {
 
 export default defineConfig({
   base: './',
-  plugins: [pageHead(), offlineShell()],
+  plugins: [pageHead(), contentSecurity(), offlineShell()],
   resolve: { alias: viewLibrary },
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   build: {

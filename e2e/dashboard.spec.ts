@@ -66,7 +66,9 @@ test.describe('dashboard', () => {
     page,
     sample,
   }) => {
-    await answerForecast(page, forecastAnswer({ temperature: 20, wind: 20, humidity: 63 }));
+    // 64 %: no hour of the fixture's rain chances ((hour × 7) % 100) reads the same, so the
+    // humidity tile is the only one that shows it at any time of day.
+    await answerForecast(page, forecastAnswer({ temperature: 20, wind: 20, humidity: 64 }));
     await openReturning(page);
     const details = page.getByRole('region', { name: '天气详情' });
     await expect(details.getByText('20km/h')).toBeVisible();
@@ -74,8 +76,7 @@ test.describe('dashboard', () => {
     await page.getByRole('button', { name: '°F' }).click();
     await expect(heroTemperature(page)).toHaveText('68°F');
     await expect(details.getByText('12mph')).toBeVisible();
-    // Scoped to its tile: the rain chance of some hours is 63% too.
-    await expect(details.locator('.tile', { hasText: '湿度' }).getByText('63%')).toBeVisible();
+    await expect(details.locator('.tile', { hasText: '湿度' }).getByText('64%')).toBeVisible();
     expect((await sample.requests()).length).toBe(before);
   });
 

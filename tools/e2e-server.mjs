@@ -3,7 +3,8 @@
 import { startAppUnderTest } from './lib/appUnderTest.mjs';
 
 const app = await startAppUnderTest({
-  outDir: 'dist-e2e',
+  // The fault suite builds its own copy, so the two browser runs never share a build.
+  outDir: process.env.OUT_DIR ?? 'dist-e2e',
   samplePort: Number(process.env.SAMPLE_PORT ?? 8788),
   appPort: Number(process.env.APP_PORT ?? 4180),
   env: {

@@ -55,4 +55,5 @@ export function readSettings(env: Env): AppSettings {
   };
 }
 
-export const settings: AppSettings = readSettings(import.meta.env as Env);
+// The build config reads these settings too, outside Vite, where there is no env.
+export const settings: AppSettings = readSettings((import.meta.env ?? {}) as Env);

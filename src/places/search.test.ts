@@ -179,7 +179,7 @@ describe('searchCities', () => {
     await expect(searchCities(deps, '某地')).resolves.toEqual([]);
   });
 
-  it('drops results without a name or a finite position', async () => {
+  it('drops results without a name or a position on the globe', async () => {
     const { deps } = setup(() =>
       answer([
         null,
@@ -190,6 +190,8 @@ describe('searchCities', () => {
         { name: '无经度', latitude: 4, feature_code: 'PPL' },
         place('字符串纬度', '5' as unknown as number, 5),
         place('空纬度', null as unknown as number, 6),
+        place('纬度越界', 95, 7),
+        place('经度越界', 7, 1e18),
         place('完好', 7, 7),
       ]),
     );

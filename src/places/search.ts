@@ -61,6 +61,11 @@ interface GeocodingResult {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+// A place outside these ranges cannot be asked about or drawn on the map.
+function onGlobe(latitude: number, longitude: number): boolean {
+  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+}
+
 // The answer comes from the network: anything without a name or a usable position is dropped.
 function readResults(answer: unknown): GeocodingResult[] {
   const results = (answer as { results?: unknown } | null)?.results;
@@ -71,6 +76,7 @@ function readResults(answer: unknown): GeocodingResult[] {
     const r = item as Record<string, unknown>;
     const name = text(r.name);
     if (!name.trim() || !finite(r.latitude) || !finite(r.longitude)) continue;
+    if (!onGlobe(r.latitude, r.longitude)) continue;
     kept.push({
       name,
       admin1: text(r.admin1),

@@ -4,6 +4,8 @@ export interface FakeStorage extends KeyValueStorage {
   readonly data: Map<string, string>;
   failRead: boolean;
   failWrite: boolean;
+  /** Key enumeration alone fails, as it can where a store is half broken. */
+  failKeys: boolean;
   /** Largest total number of characters the store accepts; writes beyond it throw. */
   quota: number;
 }
@@ -15,6 +17,7 @@ export function createFakeStorage(initial: Record<string, string> = {}): FakeSto
     data,
     failRead: false,
     failWrite: false,
+    failKeys: false,
     quota: Number.POSITIVE_INFINITY,
     getItem(key) {
       if (fake.failRead) throw new Error('storage read failed');
@@ -33,7 +36,7 @@ export function createFakeStorage(initial: Record<string, string> = {}): FakeSto
       data.delete(key);
     },
     keys() {
-      if (fake.failRead) throw new Error('storage read failed');
+      if (fake.failRead || fake.failKeys) throw new Error('storage read failed');
       return [...data.keys()];
     },
   };

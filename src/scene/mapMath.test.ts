@@ -96,6 +96,17 @@ describe('fitMapView', () => {
       undefined,
       3,
     ],
+    // A record from a broken answer or a corrupt stored list is left off the map.
+    ['a selected city far outside the world', [], 600, city('坏数据', 0, 1e18), 35.8, 104.2, 4],
+    [
+      'a favourite far outside the world',
+      [beijing, city('坏数据', 95, 1e18)],
+      600,
+      undefined,
+      39.9,
+      116.4,
+      9,
+    ],
   ])('gives %s', (_label, cities, width, selected, lat, lon, zoom) => {
     const view = fitMapView(cities, width, 320, selected);
     expect(view.zoom).toBe(zoom);
@@ -193,6 +204,10 @@ describe('visibleTiles', () => {
     expect(Math.min(...rows)).toBeGreaterThanOrEqual(0);
     expect(Math.max(...rows)).toBeLessThanOrEqual(7);
     expect(new Set(rows).size).toBe(8);
+  });
+
+  it('asks for no tile around a centre outside the world, instead of walking columns forever', () => {
+    expect(visibleTiles({ latitude: 0, longitude: 1e18 }, 9, 300, 200)).toEqual([]);
   });
 
   it('builds the tile address from the wrapped column and adds the access query only when set', () => {

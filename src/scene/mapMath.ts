@@ -51,8 +51,19 @@ export function worldSize(zoom: number): number {
   return TILE_SIZE * 2 ** zoom;
 }
 
+/**
+ * A place the map can draw: finite coordinates inside the world. A longitude far outside it
+ * (from a broken answer or a corrupt stored list) has no tile column and would never end the
+ * walk over the columns.
+ */
 export function hasCoordinates(place: { latitude: unknown; longitude: unknown }): boolean {
-  return isFiniteNumber(place.latitude) && isFiniteNumber(place.longitude);
+  const { latitude, longitude } = place;
+  return (
+    isFiniteNumber(latitude) &&
+    isFiniteNumber(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
 }
 
 function modulo(value: number, divisor: number): number {
@@ -154,6 +165,7 @@ export function visibleTiles(
   width: number,
   height: number,
 ): MapTile[] {
+  if (!hasCoordinates(centre)) return [];
   const c = worldPixel(centre.latitude, centre.longitude, zoom);
   const n = 2 ** zoom;
   const firstColumn = Math.floor((c.x - width / 2) / TILE_SIZE);

@@ -35,6 +35,8 @@ import { tilePng } from './tile.mjs';
  * @property {string[]} [omit] top-level blocks to leave out
  * @property {boolean} [single] air quality answers the first place only
  * @property {boolean} [drop] destroy the socket
+ * @property {boolean} [wrap] answer the real answer inside a list
+ * @property {unknown} [json] answer 200 with exactly this JSON instead
  * @property {number} [times] only the next this many requests
  */
 
@@ -121,6 +123,8 @@ const FAULT_KEYS = new Set([
   'single',
   'drop',
   'times',
+  'json',
+  'wrap',
 ]);
 
 /** @param {unknown} route @returns {asserts route is Route} */
@@ -163,12 +167,18 @@ function checkedFault(fault) {
   if (times !== undefined && !(typeof times === 'number' && Number.isInteger(times) && times > 0)) {
     throw new TypeError('fault.times must be a positive integer.');
   }
-  for (const flag of ['hang', 'malformed', 'single', 'drop']) {
+  for (const flag of ['hang', 'malformed', 'single', 'drop', 'wrap']) {
     if (given[flag] !== undefined && typeof given[flag] !== 'boolean') {
       throw new TypeError(`fault.${flag} must be true or false.`);
     }
   }
-  return /** @type {Fault} */ ({ ...given, ...(omit ? { omit: [...omit] } : {}) });
+  if ('json' in given && given.json === undefined) {
+    throw new TypeError('fault.json must be a JSON value.');
+  }
+  const copy = { ...given, ...(omit ? { omit: [...omit] } : {}) };
+  return /** @type {Fault} */ (
+    'json' in given ? { ...copy, json: structuredClone(given.json) } : copy
+  );
 }
 
 /** @param {unknown} value a time in ms, a Date, or null for the real clock */
@@ -320,6 +330,9 @@ export async function startSampleWeather({ port = 0, host = '127.0.0.1', now } =
       body = results.length > 0 ? { results, generationtime_ms: 1.2 } : { generationtime_ms: 0.5 };
       if (fault?.omit) dropBlocks(body, fault.omit);
     }
+    // Shapes: an answer of any other form in place of the real one, or the real one in a list.
+    if (fault && 'json' in fault) body = fault.json;
+    else if (fault?.wrap) body = [body];
     const text = JSON.stringify(body);
     return {
       status: 200,

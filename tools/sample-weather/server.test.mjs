@@ -466,6 +466,20 @@ describe('faults', () => {
     expect((await getJson(airPath([LONDON, WUHAN, BEIJING]))).body).toEqual(first);
   });
 
+  it('answers a given JSON value in place of the answer, or the answer inside a list', async () => {
+    service.setFault('forecast', { json: { current: [], hourly: 'none' } });
+    expect(await getJson(forecastPath(WUHAN))).toEqual({
+      status: 200,
+      body: { current: [], hourly: 'none' },
+    });
+    service.setFault('search', { json: null });
+    expect((await getJson(searchPath('Tokyo'))).body).toBeNull();
+    const single = (await getJson(airPath([LONDON]))).body;
+    service.setFault('air-quality', { wrap: true });
+    expect((await getJson(airPath([LONDON]))).body).toEqual([single]);
+    expect(() => service.setFault('forecast', { json: undefined })).toThrow(TypeError);
+  });
+
   it('refuses unknown routes and fault kinds', () => {
     expect(() => service.setFault('weather', { status: 500 })).toThrow(TypeError);
     expect(() => service.setFault('forecast', { stauts: 500 })).toThrow(TypeError);

@@ -1,0 +1,53 @@
+import type { AppSettings } from './settings';
+
+// The web edition's Content-Security-Policy, written into the page head at build time from the
+// same settings the app reads. Scripts come only from the app's own origin (no inline script,
+// no eval), requests go only to the configured weather, air-quality and place-search services,
+// and images only to the tile service besides the app itself and the data and blob pictures
+// of the share card and the wallpaper. The song store is a link target, never a request.
+//
+// Inline styles stay allowed: the policy document is an srcdoc frame, which inherits this
+// policy, and carries its own style element. Everything outside that reaches markup is
+// escaped, so styles are not a way in.
+//
+// The phone shells load the same page from their own local origin ('self'); their bridge
+// script is put in before this element and the native side answers through the bridge, not
+// the network, so the policy holds there unchanged.
+
+function origin(address: string): string | undefined {
+  try {
+    const { protocol, origin } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:' ? origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sources(...addresses: string[]): string {
+  const origins = addresses.map(origin).filter((o): o is string => o !== undefined);
+  return ["'self'", ...new Set(origins)].join(' ');
+}
+
+export function contentSecurityPolicy(
+  settings: Pick<AppSettings, 'forecastUrl' | 'airQualityUrl' | 'geocodingUrl' | 'tileUrl'>,
+): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${sources(settings.tileUrl)} data: blob:`,
+    `connect-src ${sources(settings.forecastUrl, settings.airQualityUrl, settings.geocodingUrl)}`,
+    "font-src 'self' data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** The head element for the policy, to stand before anything the page loads. */
+export function contentSecurityMeta(policy: string): string {
+  const attribute = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return `<meta http-equiv="Content-Security-Policy" content="${attribute}" />`;
+}
