@@ -73,8 +73,10 @@ function LunarDetails({
             <span className="lunar-moon-lit" style={{ width: `${lit}%` }} />
           </span>
           <span className="lunar-tile-caption">今日月相</span>
+          {/* On a narrow tile the share goes to its own line whole, not split after the dot. */}
           <span className="lunar-tile-value">
-            {info.phaseName} · {lit}%
+            <span className="lunar-nowrap">{info.phaseName}</span>{' '}
+            <span className="lunar-nowrap">· {lit}%</span>
           </span>
         </li>
       </ul>
