@@ -62,11 +62,17 @@ test.describe('forecast path', () => {
   test('a hang past 8 s shows the slow text', async ({ page, sample }) => {
     await sample.fault('forecast', { hang: true });
     await page.clock.install();
+    const sent = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === '/v1/forecast',
+    );
     await openReturning(page);
+    await sent;
+    // The page clock stops 7 s after the request, so a slow first load cannot reach the 8 s.
+    const sentAt = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(sentAt + 7_000);
     await expect(page.getByText('正在查询武汉的天气…')).toBeVisible();
-    await page.clock.fastForward(6_000);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    await page.clock.fastForward(3_000);
+    await page.clock.fastForward(1_500);
     await expect(
       page.getByRole('alert').filter({ hasText: '天气加载有些慢，请检查网络后重试。' }),
     ).toBeVisible();
