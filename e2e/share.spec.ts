@@ -41,6 +41,8 @@ test('the day card is drawn from the screen, saved as a PNG named after the city
   expect([meta.width, meta.height]).toEqual([1080, 1620]);
   expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
 
+  // Escape is ignored until the save has finished.
+  await expect(dialog.getByRole('button', { name: '保存图片' })).toBeEnabled();
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('button', { name: '预览今日星旅卡' })).toBeFocused();

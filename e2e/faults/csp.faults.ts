@@ -107,6 +107,8 @@ test.describe('content security policy', () => {
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: '保存图片' }).click();
     expect((await download).suggestedFilename()).toMatch(/^墨岚天气-\d{4}-\d{2}-\d{2}\.png$/);
+    // The dialog ignores Escape until the save has finished, a little after the download starts.
+    await expect(dialog.getByRole('button', { name: '保存图片' })).toBeEnabled();
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await page.getByRole('button', { name: '隐私政策与权限管理' }).click();
