@@ -53,7 +53,9 @@ test.describe('first start', () => {
       await agree.focus();
       for (let i = 0; i < 40; i += 1) {
         await page.keyboard.press(key);
-        expect(await inDialog()).toBe(true);
+        // The sandboxed policy runs in its own process, so focus crossing its edge arrives a
+        // moment after the key; what counts is where it settles.
+        await expect.poll(inDialog).toBe(true);
       }
     }
   });
