@@ -1,17 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from '../chromium';
 
 // The fault suite's browser half: its own build against the sample service, on ports of its
 // own (E2E_SAMPLE_PORT, E2E_APP_PORT), so it may run beside the other browser tests.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 // Set here so that the shared fixtures, which read them, talk to this suite's service.
 process.env.E2E_SAMPLE_PORT ??= '8789';

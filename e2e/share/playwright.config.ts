@@ -1,17 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from '../chromium';
 
 // The share card on its own test page (tools/share-page), on E2E_APP_PORT.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
 const port = process.env.E2E_APP_PORT ?? '4200';
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 

@@ -1,7 +1,7 @@
 import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import { requestJson } from '../weather/request';
-import { dedupeCities, type City } from '../shared/city';
+import { dedupeCities, hasCoordinates, type City } from '../shared/city';
 import { isFiniteNumber as finite } from '../shared/numbers';
 import { normalizeCityQuery } from './query';
 import { searchLocalCities, type CityIndex } from './cityIndex';
@@ -61,11 +61,6 @@ interface GeocodingResult {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-// A place outside these ranges cannot be asked about or drawn on the map.
-function onGlobe(latitude: number, longitude: number): boolean {
-  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
-}
-
 // The answer comes from the network: anything without a name or a usable position is dropped.
 function readResults(answer: unknown): GeocodingResult[] {
   const results = (answer as { results?: unknown } | null)?.results;
@@ -75,8 +70,7 @@ function readResults(answer: unknown): GeocodingResult[] {
     if (typeof item !== 'object' || item === null) continue;
     const r = item as Record<string, unknown>;
     const name = text(r.name);
-    if (!name.trim() || !finite(r.latitude) || !finite(r.longitude)) continue;
-    if (!onGlobe(r.latitude, r.longitude)) continue;
+    if (!name.trim() || !hasCoordinates(r)) continue;
     kept.push({
       name,
       admin1: text(r.admin1),

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { InterfaceIcon } from '../app/controls/InterfaceIcon';
-import type { City } from '../shared/city';
+import { hasCoordinates, type City } from '../shared/city';
 import type { FrameScheduler } from '../platform/frames';
 import type { SizeWatcher } from '../platform/sizeWatch';
 import type { AirQualityReading } from '../weather/airQuality';
@@ -10,7 +10,6 @@ import { coordinateKey } from '../shared/keys';
 import {
   coordinateLabel,
   fitMapView,
-  hasCoordinates,
   mapViewKey,
   markerOffset,
   markerVisible,

@@ -1,7 +1,6 @@
 // Web Mercator maths for the air-quality map: 256 px tiles, world pixels at an integer zoom.
-import type { City } from '../shared/city';
+import { hasCoordinates, type City } from '../shared/city';
 import { coordinateKey } from '../shared/keys';
-import { isFiniteNumber } from '../shared/numbers';
 
 export const TILE_SIZE = 256;
 export const MIN_ZOOM = 3;
@@ -49,21 +48,6 @@ export interface MapTile {
 
 export function worldSize(zoom: number): number {
   return TILE_SIZE * 2 ** zoom;
-}
-
-/**
- * A place the map can draw: finite coordinates inside the world. A longitude far outside it
- * (from a broken answer or a corrupt stored list) has no tile column and would never end the
- * walk over the columns.
- */
-export function hasCoordinates(place: { latitude: unknown; longitude: unknown }): boolean {
-  const { latitude, longitude } = place;
-  return (
-    isFiniteNumber(latitude) &&
-    isFiniteNumber(longitude) &&
-    Math.abs(latitude) <= 90 &&
-    Math.abs(longitude) <= 180
-  );
 }
 
 function modulo(value: number, divisor: number): number {

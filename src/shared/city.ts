@@ -81,3 +81,17 @@ export function samePlace(
   if (!a || !b) return false;
   return Math.abs(a.latitude - b.latitude) < 0.003 && Math.abs(a.longitude - b.longitude) < 0.003;
 }
+
+/**
+ * Finite coordinates inside the world. A place outside it (from a broken answer or a corrupt
+ * stored list) cannot be asked about, and on the map it has no tile column, so the walk over
+ * the columns would never end.
+ */
+export function hasCoordinates<T extends { latitude?: unknown; longitude?: unknown }>(
+  place: T,
+): place is T & { latitude: number; longitude: number } {
+  const { latitude, longitude } = place;
+  return (
+    finite(latitude) && finite(longitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
+  );
+}

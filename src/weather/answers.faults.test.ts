@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { addDays, coordinateKey } from '../shared/keys';
+import { beijing, wuhan } from '../test/cities';
 import { faultTimeout } from '../test/faultLedger';
 import { fuzzCounter, fuzzOptions } from '../test/fuzz';
 import { hostileAirEntry, hostileAnswer, hostileSnapshot } from '../test/hostile';
@@ -17,21 +18,7 @@ import { loadForecast, type ForecastFields } from './forecast';
 import { isCompleteSnapshot, type WeatherSnapshot } from './snapshot';
 import { currentHourIndex, hourlyWindow, summarizeWeek } from './week';
 
-const WUHAN = {
-  name: '武汉',
-  admin1: '湖北',
-  country: '中国',
-  latitude: 30.58333,
-  longitude: 114.26667,
-};
-const BEIJING = {
-  name: '北京',
-  admin1: '北京',
-  country: '中国',
-  latitude: 39.9075,
-  longitude: 116.39723,
-};
-const KEY = coordinateKey(WUHAN);
+const KEY = coordinateKey(wuhan);
 const NOW = Date.UTC(2026, 10, 6, 0, 15);
 
 const forecastCases = fuzzCounter('Forecast');
@@ -59,7 +46,7 @@ describe('the forecast run on any answer', { timeout: faultTimeout(5) }, () => {
             const fields: Partial<ForecastFields> = {};
             await loadForecast(
               { ...platform, forecastOrigin: 'https://api.example' },
-              WUHAN,
+              wuhan,
               (patch) => Object.assign(fields, patch),
             ).done;
             let parsed: unknown;
@@ -192,8 +179,8 @@ describe('the weather cache over any stored text', { timeout: faultTimeout(5) },
 });
 
 describe('the air-quality run on any answer', { timeout: faultTimeout(5) }, () => {
-  const favourites = [WUHAN, BEIJING];
-  const key = airQualityKey(favourites, WUHAN, 0);
+  const favourites = [wuhan, beijing];
+  const key = airQualityKey(favourites, wuhan, 0);
   const answer = fc.oneof(
     { weight: 4, arbitrary: fc.array(hostileAirEntry, { maxLength: 4 }) },
     { weight: 2, arbitrary: hostileAirEntry },
