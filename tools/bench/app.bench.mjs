@@ -1,8 +1,11 @@
 // @ts-check
 // Measures the built app: what the first paint has to download, Lighthouse's mobile view of the
 // consent screen and the dashboard, and how busy the main thread stays while the dashboard's
-// animations run, visible and in the background.
+// animations run, visible and in the background, and the hero's five scenes (heroScenes.mjs).
 // Run: npm run bench   (builds into dist-bench/ against the sample weather service)
+//   --no-lighthouse     leaves Lighthouse out
+//   --scenes-only       only the hero's scenes; BENCH_RUNS loads each (3), BENCH_SCENES picks
+//                       scenes by key (clear,rain,storm,scrolled,reduced), BENCH_PORT serves the build
 import { once } from 'node:events';
 import { readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, readlink, rm } from 'node:fs/promises';
@@ -22,6 +25,7 @@ import {
   startAppUnderTest,
   waitForMainScreen,
 } from '../lib/appUnderTest.mjs';
+import { heroSceneFigures } from './heroScenes.mjs';
 
 /**
  * @typedef {import('../lib/appUnderTest.mjs').AppUnderTest} AppUnderTest
@@ -481,13 +485,23 @@ async function mainThreadFigures(app) {
 const cleanups = [];
 let failed = false;
 try {
-  const app = await startAppUnderTest({ outDir: OUT_DIR });
+  const app = await startAppUnderTest({
+    outDir: OUT_DIR,
+    appPort: Number(process.env.BENCH_PORT ?? 0),
+  });
   cleanups.push(() => app.close());
   console.log(`Built ${relative(process.cwd(), OUT_DIR) || OUT_DIR}/ against ${app.sampleUrl}`);
-  printSizes(bundleSizes(OUT_DIR));
-  await firstPaintFigures(app);
-  if (!process.argv.includes('--no-lighthouse')) await lighthouseFigures(app, cleanups);
-  await mainThreadFigures(app);
+  const scenesOnly = process.argv.includes('--scenes-only');
+  if (!scenesOnly) {
+    printSizes(bundleSizes(OUT_DIR));
+    await firstPaintFigures(app);
+    if (!process.argv.includes('--no-lighthouse')) await lighthouseFigures(app, cleanups);
+    await mainThreadFigures(app);
+  }
+  await heroSceneFigures(app, {
+    runs: Number(process.env.BENCH_RUNS ?? 3),
+    only: (process.env.BENCH_SCENES ?? '').split(',').filter(Boolean),
+  });
 } catch (error) {
   failed = true;
   console.error(error);
