@@ -171,15 +171,21 @@ describe('WeatherEffectsOverlay', () => {
     expect(overlay.platform.visibility.listenerCount()).toBe(1);
   });
 
-  it.each([
-    ['a missing code', { code: undefined, wind: 5 }],
-    ['a non-finite wind', { code: 61, wind: Number.NaN }],
-  ])('%s: nothing drawn, no frame requested', (_name, props) => {
-    const { platform, frames, resize } = setup(props);
+  it('a missing code: nothing drawn, no frame requested', () => {
+    const { platform, frames, resize } = setup({ code: undefined, wind: 5 });
     resize(550, 300);
     platform.frames.advance(500);
     expect(platform.frames.pending()).toBe(0);
     expect(frames().every((frame) => frame.length === 0)).toBe(true);
+  });
+
+  it('heavy rain without a wind value falls as in calm air', () => {
+    const { platform, lastFrame, resize } = setup({ code: 65, wind: null });
+    resize(550, 300);
+    platform.frames.flush(100);
+    platform.frames.flush(180);
+    expect(lastFrame()?.length).toBeGreaterThan(0);
+    expect(lastFrame()).toEqual(expectedFrame(65, 0, 550, 300, 0.08));
   });
 
   it('a card without area draws nothing until it has one', () => {

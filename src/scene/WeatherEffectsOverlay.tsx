@@ -6,7 +6,7 @@ import './weatherEffects.css';
 export interface WeatherEffectsOverlayProps {
   /** The current WMO weather code; nothing is drawn while it is missing. */
   code: number | null | undefined;
-  /** The current wind speed in km/h; nothing is drawn while it is not a finite number. */
+  /** The current wind speed in km/h; a missing or non-finite one counts as 0. */
   wind: number | null | undefined;
 }
 

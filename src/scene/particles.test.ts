@@ -101,8 +101,6 @@ describe('scenes that draw nothing', () => {
     ['a missing code', undefined, 550, 300, 5],
     ['a null code', null, 550, 300, 5],
     ['a NaN code', Number.NaN, 550, 300, 5],
-    ['a non-finite wind', 61, 550, 300, Number.POSITIVE_INFINITY],
-    ['a missing wind', 61, 550, 300, undefined],
     ['a zero-width card', 61, 0, 300, 5],
     ['a zero-height card', 61, 550, 0, 5],
     ['a NaN-sized card', 61, Number.NaN, 300, 5],
@@ -110,6 +108,23 @@ describe('scenes that draw nothing', () => {
     const scene = buildParticleScene(code, width, height, wind);
     expect(scene.drawable).toBe(false);
     expect(scene.particles).toHaveLength(0);
+  });
+});
+
+describe('a forecast without a wind value', () => {
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+    ['NaN', Number.NaN],
+    ['infinite', Number.POSITIVE_INFINITY],
+    ['not a number', '12'],
+  ])('a %s wind counts as calm: the rain still falls, with the calm drift', (_name, wind) => {
+    const scene = buildParticleScene(65, 550, 300, wind);
+    const calm = buildParticleScene(65, 550, 300, 0);
+    expect(scene.drawable).toBe(true);
+    expect(scene.wind).toBe(0);
+    expect(scene.drift).toBe(calm.drift);
+    expect(scene.particles).toEqual(calm.particles);
   });
 });
 

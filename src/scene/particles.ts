@@ -75,7 +75,7 @@ export interface ParticleScene {
   height: number;
   /** km/h. */
   wind: number;
-  /** False for a missing code, a non-finite wind or a card without area: nothing is drawn. */
+  /** False for a missing code or a card without area: nothing is drawn. */
   drawable: boolean;
   particles: readonly Particle[];
   /** Wind drift in px/s, leftward. */
@@ -132,7 +132,7 @@ function makeParticle(info: WeatherCodeInfo, i: number): Particle {
 
 /**
  * The scene for one weather on one card size. Seeds are worked out here once, never per frame.
- * A missing code or wind, or a card without area, gives a scene that draws nothing.
+ * A missing code, or a card without area, gives a scene that draws nothing; a missing wind is 0.
  */
 export function buildParticleScene(
   code: unknown,
@@ -144,11 +144,11 @@ export function buildParticleScene(
   const info = describeWeatherCode(code);
   const drawable =
     isFiniteNumber(code) &&
-    isFiniteNumber(wind) &&
     isFiniteNumber(width) &&
     isFiniteNumber(height) &&
     width >= 1 &&
     height >= 1;
+  // A forecast without a wind value is calm air, not a reason to draw no weather.
   const windSpeed = isFiniteNumber(wind) ? wind : 0;
   const count = drawable ? particleCount(info, width) : 0;
   return {

@@ -377,12 +377,17 @@ describe('fog and cloud banks', () => {
 describe('input that draws nothing', () => {
   it.each([
     ['a missing code', { code: undefined, clock: 0.3 }],
-    ['a non-finite wind', { code: 61, wind: Number.NaN, clock: 0.3 }],
     ['a zero-size card', { code: 61, width: 0, height: 0, clock: 0.3 }],
   ])('%s: only the clear', (_name, frame) => {
     const { shapes, cleared } = record(frame);
     expect(cleared?.op).toBe('clearRect');
     expect(shapes).toEqual([]);
+  });
+
+  it('draws heavy rain without a wind value exactly as in calm air', () => {
+    const missing = record({ code: 65, wind: null, clock: 0.3 }).shapes;
+    expect(inLayer(missing, 'precipitation').length).toBeGreaterThan(0);
+    expect(missing).toEqual(record({ code: 65, wind: 0, clock: 0.3 }).shapes);
   });
 
   it('treats a non-finite clock as clock zero', () => {

@@ -217,8 +217,7 @@ export function traceFigures(events, seconds, appUrl) {
     .filter(([name]) => name !== 'RunTask' && name !== 'ThreadControllerImpl::RunTask')
     .map(([name, us]) => [name, perSecond(us)])
     .sort((a, b) => Number(b[1]) - Number(a[1]));
-  const count = (/** @type {string} */ name) =>
-    events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.name === name).length;
+  const count = (/** @type {string} */ name) => spans(events, thread, (n) => n === name).length;
   return {
     ms: perSecond(unionLength(tasks)),
     tasks: tasks.length / seconds,
