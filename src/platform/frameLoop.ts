@@ -1,18 +1,10 @@
-import type { Clock, TimerHandle } from './clock';
+import type { Clock } from './clock';
+import { frameGridFor } from './frameGrid';
 import type { FrameScheduler } from './frames';
 import type { OffscreenWatcher } from './onScreen';
 import type { Visibility } from './visibility';
 
 export const FRAME_LOOP_MARGIN_PX = 80;
-
-/**
- * Loops with timers wake on one shared 30 Hz grid of the document's frame clock, so that the
- * character, the story and the particles draw in the same display frames: every frame the
- * page has to produce also restyles all its running CSS animations.
- */
-export const FRAME_GRID_MS = 1000 / 30;
-// Wake this long before a grid point, so its display frame is not missed.
-const WAKE_EARLY_MS = 12;
 
 export interface FrameLoopOptions {
   frames: FrameScheduler;
@@ -28,10 +20,16 @@ export interface FrameLoopOptions {
   /** Draws one frame; `clock` is the loop's own time in seconds, `step` its last advance. */
   onFrame(clock: number, step: number): void;
   /**
-   * With timers the loop sleeps between drawn frames instead of asking for every display
-   * frame, so a 30 fps figure does not make the page produce 60 frames a second.
+   * After a drawn frame: the seconds for which the picture stays as drawn at `clock` (0 while it
+   * moves). The loop asks for no frame until then, and its clock moves on by that time when it
+   * wakes. Without it every frame is drawn.
    */
-  timers?: Pick<Clock, 'setTimeout' | 'clearTimeout'> | undefined;
+  stillFor?: ((clock: number) => number) | undefined;
+  /**
+   * With timers the loop sleeps between drawn frames on the shared frame grid instead of asking
+   * for every display frame, so a 30 fps figure does not make the page produce 60 frames a second.
+   */
+  timers?: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'> | undefined;
 }
 
 export interface FrameLoop {
@@ -50,16 +48,17 @@ export interface FrameLoop {
  */
 export function createFrameLoop(options: FrameLoopOptions): FrameLoop {
   const { frames, visibility, offscreen, fps, maxStep, onFrame } = options;
+  const grid = frameGridFor(frames, options.timers);
   const minInterval = 1000 / fps;
   let started = false;
   let stopped = false;
   let visible = visibility.isVisible();
   let nearView = true;
-  let handle: number | undefined;
-  let sleep: TimerHandle | undefined;
-  const { timers } = options;
+  let cancel: (() => void) | undefined;
   // The time of the last drawn frame; undefined after a pause, so the next frame starts fresh.
   let lastDrawn: number | undefined;
+  // How long after it the picture changes again (ms): 0 while it moves all the time.
+  let still = 0;
   let clock = 0;
   const releases: (() => void)[] = [];
 
@@ -69,46 +68,46 @@ export function createFrameLoop(options: FrameLoopOptions): FrameLoop {
   // on a 60 Hz display alternates 33 and 50 ms and averages 25 rather than falling to 20.
   let beat: number | undefined;
 
+  // A frame a little early still counts, so a 30 fps loop keeps every second 60 Hz frame.
+  const due = () =>
+    beat === undefined || lastDrawn === undefined
+      ? undefined
+      : Math.max(beat + minInterval, lastDrawn + still) - 1;
+
   function tick(time: number) {
-    handle = undefined;
+    cancel = undefined;
     if (!wanted()) return;
-    const sinceBeat = beat === undefined ? Infinity : time - beat;
-    // A frame a little early still counts, so a 30 fps loop keeps every second 60 Hz frame.
-    if (sinceBeat >= minInterval - 1) {
+    const next = due();
+    if (next === undefined || time >= next) {
+      const sinceBeat = beat === undefined ? Infinity : time - beat;
       const step =
-        lastDrawn === undefined ? 0 : Math.min(maxStep, Math.max(0, (time - lastDrawn) / 1000));
+        lastDrawn === undefined
+          ? 0
+          : Math.min(maxStep + still / 1000, Math.max(0, (time - lastDrawn) / 1000));
       lastDrawn = time;
-      beat = sinceBeat < 2 * minInterval ? time - Math.max(0, sinceBeat - minInterval) : time;
+      beat =
+        still === 0 && sinceBeat < 2 * minInterval
+          ? time - Math.max(0, sinceBeat - minInterval)
+          : time;
       clock += step;
       onFrame(clock, step);
+      const unchanged = options.stillFor?.(clock) ?? 0;
+      still = unchanged > 0 ? unchanged * 1000 : 0;
     }
-    if (!wanted()) return;
-    if (timers) {
-      // Sleep until the grid point at which the next frame may be drawn.
-      const due = (beat ?? time) + minInterval - 1;
-      const wake = Math.ceil(due / FRAME_GRID_MS) * FRAME_GRID_MS - WAKE_EARLY_MS - time;
-      if (wake > 4) {
-        sleep = timers.setTimeout(() => {
-          sleep = undefined;
-          if (wanted()) handle ??= frames.request(tick);
-        }, wake);
-        return;
-      }
-    }
-    handle = frames.request(tick);
+    if (!wanted() || !Number.isFinite(still)) return;
+    cancel = grid.request(tick, due());
   }
 
   function reconcile() {
     if (wanted()) {
-      if (sleep === undefined) handle ??= frames.request(tick);
+      cancel ??= grid.request(tick);
       return;
     }
-    if (handle !== undefined) frames.cancel(handle);
-    handle = undefined;
-    timers?.clearTimeout(sleep);
-    sleep = undefined;
+    cancel?.();
+    cancel = undefined;
     lastDrawn = undefined;
     beat = undefined;
+    still = 0;
   }
 
   return {
@@ -138,7 +137,7 @@ export function createFrameLoop(options: FrameLoopOptions): FrameLoop {
       for (const release of releases.splice(0)) release();
     },
     get active() {
-      return handle !== undefined || sleep !== undefined;
+      return cancel !== undefined;
     },
     get clock() {
       return clock;

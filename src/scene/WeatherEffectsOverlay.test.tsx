@@ -171,6 +171,24 @@ describe('WeatherEffectsOverlay', () => {
     expect(overlay.platform.visibility.listenerCount()).toBe(1);
   });
 
+  it('a clear sky asks for no frames between its shooting stars', () => {
+    const platform = createFakePlatform();
+    const request = vi.spyOn(platform.frames, 'request');
+    const { frames, lastFrame, resize } = setup({ code: 0, wind: 5 }, platform);
+    resize(550, 300);
+    platform.frames.flush(100);
+    platform.frames.advance(960);
+    // The star of the first two seconds has gone and the frame without it is drawn.
+    expect(lastFrame()).toEqual([]);
+    const drawn = frames().length;
+    request.mockClear();
+    platform.frames.advance(900);
+    expect(frames()).toHaveLength(drawn);
+    expect(request.mock.calls.length).toBeLessThanOrEqual(1);
+    platform.frames.advance(300);
+    expect(lastFrame()?.length).toBeGreaterThan(0);
+  });
+
   it('a missing code: nothing drawn, no frame requested', () => {
     const { platform, frames, resize } = setup({ code: undefined, wind: 5 });
     resize(550, 300);
@@ -231,11 +249,22 @@ describe('WeatherEffectsOverlay under reduced motion', () => {
   });
 
   it('keeps a storm bolt standing and redraws only when it moves, every 4.5 s', () => {
-    const { platform, frames, resize } = setup({ code: 95, wind: 0 }, stillPlatform());
+    const { platform, frames, lastFrame, resize } = setup({ code: 95, wind: 0 }, stillPlatform());
     resize(550, 300);
     const drawn = frames().length;
     platform.frames.advance(10_000);
     expect(frames().length - drawn).toBe(3);
+    expect(lastFrame()).toEqual(expectedFrame(95, 0, 550, 300, 9, true));
+  });
+
+  it('sleeps on a timer between the bolt’s moves instead of asking for display frames', () => {
+    const platform = stillPlatform();
+    const request = vi.spyOn(platform.frames, 'request');
+    const { resize } = setup({ code: 95, wind: 0 }, platform);
+    resize(550, 300);
+    platform.frames.advance(10_000);
+    // The first frame, then one a cycle.
+    expect(request.mock.calls.length).toBeLessThanOrEqual(4);
   });
 
   it('turns a running animation into a still frame when the preference changes', () => {

@@ -7,7 +7,7 @@ import {
   type Shape,
 } from '../test/recordingContext';
 import { buildParticleScene, hash01, type SurfaceFactory } from './particles';
-import { FOG_SPRITE_SIZE, drawWeatherEffects } from './weatherEffects';
+import { FOG_SPRITE_SIZE, drawWeatherEffects, stillFor } from './weatherEffects';
 
 const W = 550;
 const H = 300;
@@ -392,5 +392,28 @@ describe('input that draws nothing', () => {
 
   it('treats a non-finite clock as clock zero', () => {
     expect(record({ code: 95, clock: Number.NaN }).shapes).toEqual(record({ code: 95 }).shapes);
+  });
+});
+
+describe('stillFor', () => {
+  it.each([
+    ['a clear, calm sky during a shooting star', 0, 5, 2.5, false, 0],
+    ['a clear, calm sky after its star', 0, 5, 3.2, false, 0.8],
+    ['a clear sky in wind (streaks)', 0, 25, 3.2, false, 0],
+    ['rain', 61, 5, 3.2, false, 0],
+    ['a cloudy sky (banks drift)', 3, 5, 3.2, false, 0],
+    ['a still storm, until its next cycle', 95, 5, 1, true, 3.5],
+    ['still rain', 61, 5, 1, true, Infinity],
+  ])('%s', (_name, code, wind, clock, reduced, seconds) => {
+    expect(stillFor(buildParticleScene(code, 550, 300, wind), clock, reduced)).toBeCloseTo(seconds);
+  });
+
+  it('matches what is drawn: the frame of a clear sky stays empty for the whole rest', () => {
+    const scene = buildParticleScene(0, 550, 300, 5);
+    const rest = stillFor(scene, 1.0, false);
+    for (const clock of [1.0, 1.0 + rest / 2, 1.0 + rest - 0.001]) {
+      expect(record({ code: 0, wind: 5, clock }).shapes).toEqual([]);
+    }
+    expect(record({ code: 0, wind: 5, clock: 1.0 + rest }).shapes).not.toEqual([]);
   });
 });

@@ -10,6 +10,9 @@ import {
 import { drawPrecipitation } from './precipitation';
 
 export const FOG_SPRITE_SIZE = 384;
+export const LIGHTNING_CYCLE_S = 4.5;
+const SHOOTING_STAR_CYCLE_S = 2;
+const SHOOTING_STAR_S = 0.9;
 export const FOG_LAYER_SCALE = 0.25;
 
 type GradientMaker = Pick<Surface2D, 'createRadialGradient'>;
@@ -135,7 +138,7 @@ function drawLightning(ctx: Surface2D, scene: ParticleScene, clock: number, redu
   if (strength <= 0) return;
   const { width: w, height: h } = scene;
   // A new place each cycle, also when the flash stands still under reduced motion.
-  const x0 = w * (0.68 + 0.15 * hash01(Math.floor(clock / 4.5) + 3));
+  const x0 = w * (0.68 + 0.15 * hash01(Math.floor(clock / LIGHTNING_CYCLE_S) + 3));
   const b = Math.min(0.48 * h, 360);
   ctx.globalAlpha = strength;
   ctx.fillStyle = 'rgba(194, 219, 244, 0.055)';
@@ -154,10 +157,11 @@ function drawLightning(ctx: Surface2D, scene: ParticleScene, clock: number, redu
 }
 
 function drawShootingStar(ctx: Surface2D, scene: ParticleScene, clock: number) {
-  const f = positiveModulo(clock, 2) / 0.9;
+  const f = positiveModulo(clock, SHOOTING_STAR_CYCLE_S) / SHOOTING_STAR_S;
   if (f >= 1) return;
   const { width: w, height: h } = scene;
-  const x = w * (0.04 + 0.25 * hash01(Math.floor(clock / 2) + 90)) + 0.75 * w * f;
+  const x =
+    w * (0.04 + 0.25 * hash01(Math.floor(clock / SHOOTING_STAR_CYCLE_S) + 90)) + 0.75 * w * f;
   const y = 18 + f * Math.min(0.22 * h, 150);
   const tail = ctx.createLinearGradient(x - 95, y - 44, x, y);
   tail.addColorStop(0, 'rgba(242, 240, 209, 0)');
@@ -201,4 +205,22 @@ export function drawWeatherEffects(
   drawLightning(ctx, scene, t, reducedMotion);
   if (!reducedMotion) drawShootingStar(ctx, scene, t);
   ctx.restore();
+}
+
+/**
+ * Seconds for which the frame drawn at clock T stays as it is: 0 while anything moves. A clear,
+ * calm sky is empty between its shooting stars, and a still storm only moves its bolt at the
+ * next lightning cycle.
+ */
+export function stillFor(scene: ParticleScene, clock: number, reducedMotion: boolean): number {
+  if (!scene.drawable) return Infinity;
+  const t = isFiniteNumber(clock) && clock > 0 ? clock : 0;
+  if (reducedMotion) {
+    return scene.info.mood === 'storm'
+      ? LIGHTNING_CYCLE_S - positiveModulo(t, LIGHTNING_CYCLE_S)
+      : Infinity;
+  }
+  if (scene.info.mood !== 'clear' || scene.wind > 20) return 0;
+  const sinceStar = positiveModulo(t, SHOOTING_STAR_CYCLE_S);
+  return sinceStar < SHOOTING_STAR_S ? 0 : SHOOTING_STAR_CYCLE_S - sinceStar;
 }

@@ -6,11 +6,10 @@ import {
   type Surface2D,
   type SurfaceFactory,
 } from './particles';
-import { drawWeatherEffects } from './weatherEffects';
+import { drawWeatherEffects, stillFor } from './weatherEffects';
 
 export const EFFECTS_FPS = 25;
 export const EFFECTS_MAX_STEP_S = 0.1;
-const LIGHTNING_CYCLE_S = 4.5;
 
 export type EffectsPlatform = Pick<
   Platform,
@@ -45,8 +44,9 @@ function canvasSurfaces(canvas: HTMLCanvasElement): SurfaceFactory {
 /**
  * Animates one weather on one overlay canvas: rebuilds the particles when the card changes
  * size, runs the frame loop while anything moves, and under reduced motion draws a still frame
- * (storms alone keep a loop, to move the standing bolt every cycle). A new weather or wind is
- * a new runner, so its clock starts at 0.
+ * (storms alone keep a loop, to move the standing bolt every cycle). Between changes the loop
+ * sleeps: a clear sky between its shooting stars, a still storm until its next cycle. A new
+ * weather or wind is a new runner, so its clock starts at 0.
  */
 export function createWeatherEffectsRunner(
   options: WeatherEffectsRunnerOptions,
@@ -59,22 +59,14 @@ export function createWeatherEffectsRunner(
   let density = 1;
   let reduced = false;
   let loop: FrameLoop | null = null;
-  let drawnCycle: number | undefined;
   let started = false;
   let stopped = false;
   const releases: (() => void)[] = [];
 
   function draw(clock: number) {
     if (!ctx) return;
-    drawnCycle = Math.floor(clock / LIGHTNING_CYCLE_S);
     ctx.setTransform(density, 0, 0, density, 0, 0);
     drawWeatherEffects(ctx, scene, clock, reduced);
-  }
-
-  function onFrame(clock: number) {
-    // A still storm only changes when the bolt moves to its next place.
-    if (reduced && Math.floor(clock / LIGHTNING_CYCLE_S) === drawnCycle) return;
-    draw(clock);
   }
 
   function animates() {
@@ -104,10 +96,10 @@ export function createWeatherEffectsRunner(
       element: canvas,
       fps: EFFECTS_FPS,
       maxStep: EFFECTS_MAX_STEP_S,
-      onFrame,
+      onFrame: draw,
+      stillFor: (clock) => stillFor(scene, clock, reduced),
       timers: platform.clock,
     });
-    drawnCycle = undefined;
     loop.start();
   }
 
