@@ -1,11 +1,23 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import type { WeatherMood } from '../weather/codes';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { createDisplay } from '../platform/display';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { createFakeMotion } from '../platform/motion.fake';
+import {
+  applyTransform,
+  createRecordingContext,
+  type FakeGradient,
+  type RecordingContext,
+  type Shape,
+} from '../test/recordingContext';
+import { renderWithPlatform } from '../test/renderWithPlatform';
 import { IntroSky } from './IntroSky';
-import { SolarSky, heroSkyBackground } from './SolarSky';
+import { drawPlanets, drawStars, starSprite, type SkySurface, type StarLayer } from './skyPainter';
+import { twinkle } from './skyMotion';
+import { PLANETS, SolarSky, STARS, heroSkyBackground } from './SolarSky';
 
 // Path strings: jsdom's URL class is not one Node's fs accepts.
 const here = dirname(fileURLToPath(import.meta.url));
@@ -29,180 +41,273 @@ function keyframes(name: string): string {
   return skyCss.slice(start, end);
 }
 
-function renderSky(mood: WeatherMood = 'clear', night = false) {
-  const { container } = render(<SolarSky mood={mood} night={night} />);
-  const root = container.firstElementChild as HTMLElement;
-  return { root, stars: [...root.querySelectorAll<HTMLElement>('.sky-star')] };
+/** Every canvas gets a recording context, the sky's and its sprites' alike. */
+function recordCanvases() {
+  const contexts = new Map<HTMLCanvasElement, RecordingContext>();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
+    let context = contexts.get(this);
+    if (!context) {
+      context = createRecordingContext(this);
+      contexts.set(this, context);
+    }
+    return context as unknown as CanvasRenderingContext2D;
+  } as unknown as HTMLCanvasElement['getContext']);
+  return contexts;
 }
 
-describe('SolarSky star field', () => {
-  it('places 54 stars by the spreading formulas', () => {
-    const { stars } = renderSky();
-    expect(stars).toHaveLength(54);
-    // [i, left %, top %, size px, period s, start offset s]
-    const expected = [
+function renderSky(platform: FakePlatform = createFakePlatform()) {
+  const contexts = recordCanvases();
+  const view = renderWithPlatform(<SolarSky mood="clear" night={false} />, platform);
+  const root = view.container.firstElementChild as HTMLElement;
+  const [starCanvas, planetCanvas] = [...root.querySelectorAll('canvas')];
+  /** The frames a canvas drew: each begins with the clear of its backing store. */
+  const frames = (canvas: HTMLCanvasElement | undefined) => {
+    const drawn: Shape[][] = [];
+    for (const shape of (canvas && contexts.get(canvas)?.shapes) ?? []) {
+      if (shape.op === 'clearRect') drawn.push([]);
+      else drawn[drawn.length - 1]?.push(shape);
+    }
+    return drawn;
+  };
+  return {
+    root,
+    platform,
+    starCanvas: starCanvas!,
+    planetCanvas: planetCanvas!,
+    stars: () => frames(starCanvas),
+    planets: () => frames(planetCanvas),
+    resize: (w: number, h: number) => act(() => platform.sizeWatcher.resize(w, h)),
+    unmount: view.unmount,
+  };
+}
+
+const W = 400;
+const H = 600;
+
+function starLayer(): StarLayer {
+  return {
+    width: W,
+    height: H,
+    stars: STARS,
+    sprites: new Map([
+      [1.5, null],
+      [3, null],
+    ]),
+  };
+}
+
+function drawnStars(t: number, reduced = false) {
+  const ctx = createRecordingContext({ width: W, height: H });
+  drawStars(ctx as unknown as SkySurface, starLayer(), t, reduced);
+  return ctx.shapes.filter((shape) => shape.op === 'fill');
+}
+
+describe('the star field', () => {
+  it('draws 54 stars where the spreading formulas put them, each at its own twinkle', () => {
+    const drawn = drawnStars(1.3);
+    expect(drawn).toHaveLength(54);
+    // [i, left %, top %, size px, period s, lead s]
+    for (const [i, left, top, size, period, lead] of [
       [0, 3, 7, 3, 2.4, 0],
-      [1, 40, 68, 1.5, 3, -0.43],
-      [3, 14, 90, 1.5, 4.2, -1.29],
-      [7, 62, 34, 3, 2.4, -3.01],
-      [30, 13, 37, 1.5, 3.6, -12.9],
-      [53, 64, 40, 1.5, 4.8, -22.79],
-    ] as const;
-    for (const [i, left, top, size, period, delay] of expected) {
-      const style = stars[i]!.style;
-      // The larger stars carry the larger glow.
-      expect(stars[i]!.classList.contains('is-large'), `star ${i}`).toBe(size === 3);
-      expect(style.left, `star ${i}`).toBe(`${left}%`);
-      expect(style.top, `star ${i}`).toBe(`${top}%`);
-      expect(style.width, `star ${i}`).toBe(`${size}px`);
-      expect(style.height, `star ${i}`).toBe(`${size}px`);
-      expect(style.getPropertyValue('--twinkle'), `star ${i}`).toBe(`${period}s`);
-      expect(style.getPropertyValue('--delay'), `star ${i}`).toBe(`${delay}s`);
+      [1, 40, 68, 1.5, 3, 0.43],
+      [3, 14, 90, 1.5, 4.2, 1.29],
+      [7, 62, 34, 3, 2.4, 3.01],
+      [30, 13, 37, 1.5, 3.6, 12.9],
+      [53, 64, 40, 1.5, 4.8, 22.79],
+    ] as const) {
+      const disc = drawn[i]!;
+      const pose = twinkle(period, lead, 1.3);
+      const arc = disc.path[0] as { x: number; y: number; r: number };
+      // The star's box starts at its percentages; its disc is centred in it.
+      expect(arc.x, `star ${i}`).toBeCloseTo((left / 100) * W + size / 2);
+      expect(arc.y, `star ${i}`).toBeCloseTo((top / 100) * H + size / 2);
+      expect(arc.r, `star ${i}`).toBeCloseTo((size / 2) * pose.scale);
+      expect(disc.state.globalAlpha, `star ${i}`).toBeCloseTo(pose.opacity);
     }
   });
 
-  it('runs one twinkle per star period however many the keyframes repeat', () => {
-    // Offsets of the three poses; each twinkle is 0.12 → 0.9 at 45 % → 0.35 at 65 % → 0.12.
-    const frames = keyframes('sky-twinkle');
-    const poses = [...frames.matchAll(/((?:\s*[\d.]+%,?)+)\s*\{([^}]*)\}/g)].map(
-      ([, at = '', body = '']) => ({
-        at: at.split(',').map((offset) => parseFloat(offset)),
-        opacity: /opacity:\s*([\d.]+)/.exec(body)?.[1],
-        scale: /scale\(([\d.]+)\)/.exec(body)?.[1],
-      }),
-    );
-    expect(poses.map(({ opacity, scale }) => [opacity, scale])).toEqual([
-      ['0.12', '0.65'],
-      ['0.9', '1.25'],
-      ['0.35', '0.9'],
-    ]);
-    const [rest, peak, fall] = poses.map((pose) => pose.at) as [number[], number[], number[]];
-    const twinkles = peak.length;
-    const cycle = 100 / twinkles;
-    expect(rest).toEqual(Array.from({ length: twinkles + 1 }, (_, k) => k * cycle));
-    for (const [k, offset] of peak.entries()) expect(offset).toBeCloseTo((k + 0.45) * cycle, 6);
-    for (const [k, offset] of fall.entries()) expect(offset).toBeCloseTo((k + 0.65) * cycle, 6);
-
-    const star = cssRules(skyCss).find((rule) => rule.selectors === '.sky-star');
-    expect(star?.body).toContain(
-      `animation: sky-twinkle calc(${twinkles} * var(--twinkle, 3s)) ease-in-out var(--delay, 0s) infinite;`,
-    );
+  it('stands every star at 60 % and its own size under reduced motion, whatever the clock', () => {
+    const still = drawnStars(7.7, true);
+    expect(still.every((star) => star.state.globalAlpha === 0.6)).toBe(true);
+    expect(still).toEqual(drawnStars(0, true));
+    expect((still[0]!.path[0] as { r: number }).r).toBe(1.5);
   });
 
-  it('is decoration only and paints the sky of its mood', () => {
-    const { root } = renderSky('rain', true);
-    expect(root).toHaveAttribute('aria-hidden', 'true');
-    expect(root.style.background).not.toBe('');
-    expect(root.querySelectorAll('.sky-ring')).toHaveLength(2);
+  it('gives a star its faint glow around the disc in its sprite', () => {
+    const sprite = createRecordingContext({ width: 13, height: 13 });
+    starSprite(3, 1, () => ({ image: {} as CanvasImageSource, context: sprite }));
+    const [glow, disc] = sprite.shapes;
+    expect((glow!.path[0] as { r: number }).r).toBeCloseTo(6.5);
+    const gradient = glow!.state.fillStyle as FakeGradient;
+    expect(gradient.stops[0]).toEqual([0, 'rgba(233, 234, 209, 0.16)']);
+    expect(gradient.stops.at(-1)).toEqual([1, 'rgba(233, 234, 209, 0)']);
+    expect(disc!.state.fillStyle).toBe('#e9ead1');
+    expect((disc!.path[0] as { r: number }).r).toBeCloseTo(1.5);
   });
 });
 
-describe('SolarSky solar system', () => {
-  const percent = (value: string) => {
-    expect(value).toMatch(/^-?[\d.]+%$/);
-    return parseFloat(value);
-  };
+describe('the solar system', () => {
+  const SIDE = 500;
 
-  it.each([
-    ['水星', 18, 40, 32],
-    ['金星', 140, 65, 49],
-    ['地球', 260, 95, 69],
-    ['火星', 68, 135, 88],
-    ['木星', 200, 190, 121],
-    ['土星', 320, 260, 151],
-    ['天王星', 110, 340, 181],
-    ['海王星', 245, 430, 210],
-  ])('%s orbits from %s° once per %s s at radius %s', (key, start, period, orbit) => {
-    const { root } = renderSky();
-    const frame = root.querySelector<HTMLElement>(`[data-planet="${key}"]`);
-    expect(frame).not.toBeNull();
-    expect(frame!.style.getPropertyValue('--period')).toBe(`${period}s`);
-    // The start angle sits on an unanimated box, so it is what stands when motion is off.
-    const holder = frame!.parentElement!;
-    expect(holder).toHaveClass('solar-start');
-    expect(holder).not.toHaveClass('sky-anim');
-    expect(holder.style.transform).toBe(`rotate(${start}deg)`);
+  function drawnSystem(t: number, reduced = false) {
+    const ctx = createRecordingContext({ width: SIDE, height: SIDE });
+    drawPlanets(
+      ctx as unknown as SkySurface,
+      { side: SIDE, planets: PLANETS, sun: null },
+      t,
+      reduced,
+    );
+    return ctx.shapes;
+  }
 
-    // Both boxes turn about the sun at the middle of the 500-unit system, the planet's centre
-    // lying the orbit radius to the right of it.
-    for (const box of [holder, frame!])
-      expect(box.style.transformOrigin).toBe(holder.style.transformOrigin);
-    const [originX = '', originY = ''] = holder.style.transformOrigin.split(' ');
-    const left = percent(holder.style.left);
-    const top = percent(holder.style.top);
-    const width = percent(holder.style.width);
-    const height = percent(holder.style.height);
-    expect(left + (width * percent(originX)) / 100).toBeCloseTo(50, 2);
-    expect(top + (height * percent(originY)) / 100).toBeCloseTo(50, 2);
-    expect(((left + width / 2 - 50) / 100) * 500).toBeCloseTo(orbit, 1);
-    expect(top + height / 2).toBeCloseTo(50, 2);
+  /** Where a planet's disc (its second shape, after the glow) lands on the drawing. */
+  function planetCentre(shapes: Shape[], key: string) {
+    const index = PLANETS.findIndex((p) => p.key === key);
+    const discs = shapes.filter(
+      (s) =>
+        s.op === 'fill' && s.state.fillStyle === PLANETS[index]!.color && s.state.globalAlpha === 1,
+    );
+    return applyTransform(discs[0]!.state.transform, 0, 0);
+  }
+
+  /** The tilted orbit: turned −24° and squashed to 73 % about the sun, clockwise on screen. */
+  function onOrbit(orbit: number, degrees: number) {
+    const a = (degrees * Math.PI) / 180;
+    const x = orbit * Math.cos(a);
+    const y = 0.73 * orbit * Math.sin(a);
+    const tilt = (-24 * Math.PI) / 180;
+    return {
+      x: 250 + x * Math.cos(tilt) - y * Math.sin(tilt),
+      y: 250 + x * Math.sin(tilt) + y * Math.cos(tilt),
+    };
+  }
+
+  it.each(PLANETS.map((p) => [p.key, p.start, p.period, p.orbit] as const))(
+    '%s rides its orbit from %s° once per %s s at radius %s',
+    (key, start, period, orbit) => {
+      for (const [t, angle] of [
+        [0, start],
+        [period / 4, start + 90],
+        [period * 2.5, start + 180],
+      ] as const) {
+        const at = planetCentre(drawnSystem(t), key);
+        const expected = onOrbit(orbit, angle);
+        expect(at.x, `${key} at ${t} s`).toBeCloseTo(expected.x, 6);
+        expect(at.y, `${key} at ${t} s`).toBeCloseTo(expected.y, 6);
+      }
+    },
+  );
+
+  it('holds every planet at its start angle and the sun bright under reduced motion', () => {
+    const still = drawnSystem(123, true);
+    const earth = planetCentre(still, '地球');
+    const expected = onOrbit(69, 260);
+    expect(earth.x).toBeCloseTo(expected.x, 6);
+    expect(earth.y).toBeCloseTo(expected.y, 6);
+    const sun = still.filter((s) => s.op === 'fill').slice(-2);
+    expect(sun.map((s) => s.state.globalAlpha)).toEqual([1, 1]);
   });
 
-  it('draws eight planets in table order, each in its own small drawing', () => {
-    const { root } = renderSky();
-    const frames = [...root.querySelectorAll('[data-planet]')];
-    expect(frames.map((g) => g.getAttribute('data-planet'))).toEqual([
-      '水星',
-      '金星',
-      '地球',
-      '火星',
-      '木星',
-      '土星',
-      '天王星',
-      '海王星',
+  it('gives Saturn its ring and Jupiter its bands, every planet its night side, and the sun last', () => {
+    const shapes = drawnSystem(0);
+    const ring = shapes.filter((s) => s.op === 'stroke' && s.state.strokeStyle === '#e7d9b7');
+    const bands = shapes.filter((s) => s.op === 'stroke' && s.state.strokeStyle === '#866b56');
+    expect(ring).toHaveLength(1);
+    expect(ring[0]!.path[0]).toMatchObject({ op: 'ellipse', rx: 11, ry: 2.8 });
+    expect(bands).toHaveLength(1);
+    expect(bands[0]!.path.filter((p) => p.op === 'moveTo')).toHaveLength(3);
+    const nights = shapes.filter((s) => s.op === 'fill' && s.state.fillStyle === '#102b40');
+    expect(nights).toHaveLength(8);
+    expect(nights.every((s) => s.state.globalAlpha === 0.3)).toBe(true);
+    // The sun's glow and disc lie over everything, dimmed together at 4.5 s.
+    const dimmed = drawnSystem(4.5)
+      .filter((s) => s.op === 'fill')
+      .slice(-2);
+    expect(dimmed.map((s) => (s.state.fillStyle as FakeGradient).kind)).toEqual([
+      'radial',
+      'radial',
     ]);
-    for (const frame of frames) {
-      const body = frame.querySelector('svg');
-      expect(body).toHaveAttribute('viewBox', '-12 -12 24 24');
-      // Glow, disc and night side.
-      expect(body!.querySelectorAll('circle')).toHaveLength(2);
-      expect(body!.querySelector('path:not([data-detail])')).not.toBeNull();
-    }
   });
+});
 
-  it('tilts the planets exactly as the orbit lines', () => {
+describe('SolarSky', () => {
+  it('is decoration only, paints the sky of its mood and keeps the orbit lines still', () => {
     const { root } = renderSky();
+    expect(root).toHaveAttribute('aria-hidden', 'true');
+    expect(root.style.background).not.toBe('');
+    expect(root.querySelectorAll('.sky-ring')).toHaveLength(2);
     const orbits = root.querySelector('svg.solar-orbits');
     expect(orbits).toHaveAttribute('viewBox', '0 0 500 500');
-    const tiltedLines = orbits!.querySelector('g');
-    expect(tiltedLines).toHaveAttribute(
-      'transform',
-      'translate(250 250) rotate(-24) scale(1 0.73)',
-    );
-    // Halo and one line per planet; widest orbits drawn a little stronger.
-    const circles = [...tiltedLines!.querySelectorAll('circle')];
+    const tilted = orbits!.querySelector('g');
+    expect(tilted).toHaveAttribute('transform', 'translate(250 250) rotate(-24) scale(1 0.73)');
+    const circles = [...tilted!.querySelectorAll('circle')];
     expect(circles.map((c) => c.getAttribute('r'))).toEqual([
       '72',
-      '32',
-      '49',
-      '69',
-      '88',
-      '121',
-      '151',
-      '181',
-      '210',
+      ...PLANETS.map((p) => String(p.orbit)),
     ]);
     expect(circles[5]).toHaveAttribute('opacity', '0.22');
     expect(circles[4]).toHaveAttribute('opacity', '0.16');
-
-    const tilt = root.querySelector('.solar-tilt');
-    expect(tilt?.querySelectorAll('[data-planet]')).toHaveLength(8);
-    const rule = cssRules(skyCss).find((r) => r.selectors === '.solar-tilt');
-    expect(rule?.body).toContain('transform: rotate(-24deg) scaleY(0.73);');
   });
 
-  it('gives Saturn its ring and Jupiter its bands, and no other planet either', () => {
-    const { root } = renderSky();
-    const ring = root.querySelectorAll('[data-detail="ring"]');
-    const bands = root.querySelectorAll('[data-detail="bands"]');
-    expect(ring).toHaveLength(1);
-    expect(bands).toHaveLength(1);
-    expect(ring[0]!.closest('[data-planet]')).toHaveAttribute('data-planet', '土星');
-    expect(ring[0]).toHaveAttribute('rx', '11');
-    expect(ring[0]).toHaveAttribute('ry', '2.8');
-    expect(ring[0]).toHaveAttribute('transform', 'rotate(-25)');
-    expect(bands[0]!.closest('[data-planet]')).toHaveAttribute('data-planet', '木星');
-    expect(bands[0]).toHaveAttribute('d', 'M-6 -3H6M-7 1H7M-5 4H5');
+  it('draws the stars and the planets on the frame grid, 15 frames a second', () => {
+    const sky = renderSky();
+    sky.resize(360, 800);
+    const before = sky.stars().length;
+    sky.platform.frames.advance(2000);
+    const drawn = sky.stars().length - before;
+    expect(drawn).toBeGreaterThanOrEqual(28);
+    expect(drawn).toBeLessThanOrEqual(31);
+    // The planets are drawn in the same frames.
+    expect(Math.abs(sky.planets().length - sky.stars().length)).toBeLessThanOrEqual(1);
+    expect(sky.stars().at(-1)).toHaveLength(54);
+  });
+
+  it('pauses while the card is far off-screen and the page hidden, and resumes without a jump', () => {
+    const sky = renderSky();
+    sky.resize(360, 800);
+    sky.platform.frames.advance(500);
+    act(() => sky.platform.offscreen.watched.get(sky.starCanvas)?.(true));
+    const drawn = sky.stars().length;
+    sky.platform.frames.advance(3000);
+    act(() => sky.platform.offscreen.watched.get(sky.starCanvas)?.(false));
+    act(() => sky.platform.visibility.set(false));
+    sky.platform.frames.advance(3000);
+    expect(sky.stars()).toHaveLength(drawn);
+    expect(sky.platform.frames.pending()).toBe(0);
+    act(() => sky.platform.visibility.set(true));
+    sky.platform.frames.advance(100);
+    expect(sky.stars().length).toBeGreaterThan(drawn);
+  });
+
+  it('under reduced motion draws one still sky, again on resize, and asks for no frames', () => {
+    const sky = renderSky(createFakePlatform({ motion: createFakeMotion(true) }));
+    sky.resize(360, 800);
+    sky.platform.frames.advance(1000);
+    expect(sky.platform.frames.pending()).toBe(0);
+    const still = sky.stars().at(-1);
+    expect(still?.every((shape) => shape.state.globalAlpha === 0.6)).toBe(true);
+    const count = sky.stars().length;
+    sky.resize(360, 820);
+    expect(sky.stars()).toHaveLength(count + 1);
+  });
+
+  it('sizes its canvases to their boxes, the stars at one pixel per layout pixel', () => {
+    const sky = renderSky(createFakePlatform({ display: createDisplay(() => 3, 2) }));
+    sky.resize(360, 800);
+    expect([sky.starCanvas.width, sky.starCanvas.height]).toEqual([360, 800]);
+    // The planets' square drawing keeps sharper edges, at 2 pixels per layout pixel.
+    expect([sky.planetCanvas.width, sky.planetCanvas.height]).toEqual([720, 720]);
+  });
+
+  it('lets its watchers go when removed', () => {
+    const sky = renderSky();
+    sky.resize(360, 800);
+    sky.unmount();
+    expect(sky.platform.frames.pending()).toBe(0);
+    expect(sky.platform.sizeWatcher.watching()).toBe(0);
+    expect(sky.platform.visibility.listenerCount()).toBe(0);
   });
 });
 
@@ -226,7 +331,7 @@ describe('sky animations', () => {
   animatedClasses.delete('sky-anim');
 
   function renderAll() {
-    const { container } = render(
+    const { container } = renderWithPlatform(
       <>
         <SolarSky mood="clear" night={false} />
         <IntroSky />
@@ -277,7 +382,22 @@ describe('sky animations', () => {
     }
     const still = skyCss.slice(stillAt);
     expect(still).toMatch(/\.sky-anim \{[^}]*animation: none;/);
-    expect(still).toMatch(/\.sky-star \{[^}]*opacity: 0\.6;/);
+  });
+
+  it('leave a few whole boxes to CSS: the glows, the star field and the solar system', () => {
+    const container = renderAll();
+    const hero = container.querySelector('.solar-sky')!;
+    expect([...hero.querySelectorAll('.sky-anim')].map((e) => e.className)).toEqual([
+      'sky-glows sky-anim',
+      'sky-stars sky-anim',
+      'solar-system sky-anim',
+    ]);
+  });
+
+  it('give the grain no background image, so that no decoration is the largest paint', () => {
+    const grain = cssRules(skyCss).find((r) => r.selectors === '.sky-grain');
+    expect(grain?.body).not.toMatch(/background(-image)?:[^;]*url\(/);
+    expect(grain?.body).toMatch(/(^|;)\s*mask-image: var\(--grain\)/);
   });
 });
 

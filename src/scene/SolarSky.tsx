@@ -1,8 +1,9 @@
-import { useId, type CSSProperties } from 'react';
+import { useEffect, useId, useRef } from 'react';
+import { usePlatform } from '../app/controls/platformContext';
 import type { WeatherMood } from '../weather/codes';
+import { SYSTEM_UNITS } from './skyPainter';
+import { createSkyRunner } from './skyRunner';
 import './sky.css';
-
-type CustomStyle = CSSProperties & Record<`--${string}`, string>;
 
 export interface Planet {
   key: string;
@@ -135,142 +136,57 @@ export function heroSkyBackground(mood: WeatherMood, night: boolean): string {
   return layers.join(', ');
 }
 
-function fixed(value: number): string {
-  return String(round(value, 3));
-}
-
-/** Half a planet drawing's side in system units: room for Jupiter's glow and Saturn's ring. */
-const PLANET_BOX = 12;
-/** Side of the whole system's drawing, in system units; its centre is the sun. */
-const SYSTEM = 500;
-
-/** A length in system units as a share of the system's side, for HTML placed over the drawing. */
-function share(units: number): string {
-  return `${fixed((units / SYSTEM) * 100)}%`;
-}
-
-/** The unlit half of a planet, facing away from the sun along the frame's +x axis. */
-function nightSide(r: number): string {
-  const inner = fixed(0.45 * r);
-  return `M0 ${fixed(-r)}A${fixed(r)} ${fixed(r)} 0 0 1 0 ${fixed(r)}A${inner} ${fixed(r)} 0 0 0 0 ${fixed(-r)}Z`;
-}
-
-function PlanetBody({ planet }: { planet: Planet }) {
-  const { radius: r, color } = planet;
-  const box = PLANET_BOX;
+/** The still part of the solar system: the halo and the tilted orbit lines. */
+function SolarOrbits() {
+  // Gradient ids must be unique per page; useId's punctuation is not welcome in url(#…).
+  const halo = `${useId().replace(/[^\w-]/g, '')}-halo`;
   return (
-    <svg className="solar-body" viewBox={`${-box} ${-box} ${2 * box} ${2 * box}`} focusable="false">
-      <circle r={r + 3} fill={color} opacity={0.06} />
-      <circle r={r} fill={color} />
-      {planet.key === '木星' && (
-        <path
-          data-detail="bands"
-          d="M-6 -3H6M-7 1H7M-5 4H5"
-          stroke="#866b56"
-          strokeWidth={1.2}
-          opacity={0.65}
-          strokeLinecap="round"
-        />
-      )}
-      <path d={nightSide(r)} fill="#102b40" opacity={0.3} />
-      {planet.key === '土星' && (
-        <ellipse
-          data-detail="ring"
-          rx={11}
-          ry={2.8}
-          transform="rotate(-25)"
-          fill="none"
-          stroke="#e7d9b7"
-          strokeWidth={1.4}
-        />
-      )}
+    <svg className="solar-orbits" viewBox={`0 0 ${SYSTEM_UNITS} ${SYSTEM_UNITS}`} focusable="false">
+      <defs>
+        <radialGradient id={halo}>
+          <stop offset="0" stopColor="#e6b76c" stopOpacity={0.3} />
+          <stop offset="1" stopColor="#e6b76c" stopOpacity={0} />
+        </radialGradient>
+      </defs>
+      <g transform="translate(250 250) rotate(-24) scale(1 0.73)">
+        <circle r={72} fill={`url(#${halo})`} />
+        {PLANETS.map((planet) => (
+          <circle
+            key={planet.key}
+            r={planet.orbit}
+            fill="none"
+            stroke="#bed1bb"
+            strokeWidth={0.65}
+            opacity={planet.orbit >= 100 ? 0.22 : 0.16}
+          />
+        ))}
+      </g>
     </svg>
   );
 }
 
-/*
- * An SVG's inner transforms and opacities repaint the whole drawing every frame, so the drawing
- * holds only what stands still (halo and orbit lines); each planet and the sun is a small drawing
- * of its own in an HTML layer that the compositor turns or fades.
+/**
+ * The stars' twinkles and the planets' turns are drawn on two canvases on the shared frame
+ * grid (one layer each, nothing restyled per frame); only the field's drift, the system's float
+ * and the glows' sway stay CSS animations of whole boxes.
  */
-function SolarSystem() {
-  // Gradient ids must be unique per page; useId's punctuation is not welcome in url(#…).
-  const uid = useId().replace(/[^\w-]/g, '');
-  const halo = `${uid}-halo`;
-  const sun = `${uid}-sun`;
-  const glow = `${uid}-glow`;
-  return (
-    <div className="solar-system sky-anim">
-      <svg className="solar-orbits" viewBox={`0 0 ${SYSTEM} ${SYSTEM}`} focusable="false">
-        <defs>
-          <radialGradient id={halo}>
-            <stop offset="0" stopColor="#e6b76c" stopOpacity={0.3} />
-            <stop offset="1" stopColor="#e6b76c" stopOpacity={0} />
-          </radialGradient>
-        </defs>
-        <g transform="translate(250 250) rotate(-24) scale(1 0.73)">
-          <circle r={72} fill={`url(#${halo})`} />
-          {PLANETS.map((planet) => (
-            <circle
-              key={planet.key}
-              r={planet.orbit}
-              fill="none"
-              stroke="#bed1bb"
-              strokeWidth={0.65}
-              opacity={planet.orbit >= 100 ? 0.22 : 0.16}
-            />
-          ))}
-        </g>
-      </svg>
-      {/* The same tilt as the orbit lines, so the planets ride on them. */}
-      <div className="solar-tilt">
-        {PLANETS.map((planet) => {
-          // Each box hugs its planet, keeping its layer small, and turns about the sun.
-          const pivot = `${fixed(50 - (planet.orbit / (2 * PLANET_BOX)) * 100)}% 50%`;
-          return (
-            <div
-              key={planet.key}
-              className="solar-start"
-              style={{
-                left: share(SYSTEM / 2 + planet.orbit - PLANET_BOX),
-                top: share(SYSTEM / 2 - PLANET_BOX),
-                width: share(2 * PLANET_BOX),
-                height: share(2 * PLANET_BOX),
-                transformOrigin: pivot,
-                // Where a still sky stops; the full turn inside adds to it.
-                transform: `rotate(${planet.start}deg)`,
-              }}
-            >
-              <div
-                className="solar-planet sky-anim"
-                data-planet={planet.key}
-                style={{ '--period': `${planet.period}s`, transformOrigin: pivot } as CustomStyle}
-              >
-                <PlanetBody planet={planet} />
-              </div>
-            </div>
-          );
-        })}
-        <div className="solar-sun sky-anim">
-          <svg viewBox="-30 -30 60 60" focusable="false">
-            <defs>
-              <radialGradient id={sun}>
-                <stop offset="0" stopColor="#fff0be" />
-                <stop offset="0.55" stopColor="#eabd75" />
-                <stop offset="1" stopColor="#c77f48" />
-              </radialGradient>
-              <radialGradient id={glow}>
-                <stop offset="0.35" stopColor="#ffd48a" stopOpacity={0.5} />
-                <stop offset="1" stopColor="#ffd48a" stopOpacity={0} />
-              </radialGradient>
-            </defs>
-            <circle r={30} fill={`url(#${glow})`} />
-            <circle r={13} fill={`url(#${sun})`} />
-          </svg>
-        </div>
-      </div>
-    </div>
-  );
+function useSkyCanvases() {
+  const platform = usePlatform();
+  const starCanvas = useRef<HTMLCanvasElement>(null);
+  const planetCanvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    if (!starCanvas.current || !planetCanvas.current) return undefined;
+    const runner = createSkyRunner({
+      starCanvas: starCanvas.current,
+      planetCanvas: planetCanvas.current,
+      stars: STARS,
+      planets: PLANETS,
+      platform,
+    });
+    runner.start();
+    return () => runner.stop();
+  }, [platform]);
+  return { starCanvas, planetCanvas };
 }
 
 export interface SolarSkyProps {
@@ -280,6 +196,7 @@ export interface SolarSkyProps {
 
 /** The hero card's backdrop; fills its positioned parent and follows its rounded corners. */
 export function SolarSky({ mood, night }: SolarSkyProps) {
+  const { starCanvas, planetCanvas } = useSkyCanvases();
   return (
     <div
       className="solar-sky"
@@ -295,24 +212,12 @@ export function SolarSky({ mood, night }: SolarSkyProps) {
       <div className="sky-ring is-inner" />
       <div className="sky-ring is-outer" />
       <div className="sky-stars sky-anim">
-        {STARS.map((star, i) => (
-          <span
-            key={i}
-            className={star.size > 2 ? 'sky-star is-large sky-anim' : 'sky-star sky-anim'}
-            style={
-              {
-                left: `${star.left}%`,
-                top: `${star.top}%`,
-                width: `${star.size}px`,
-                height: `${star.size}px`,
-                '--twinkle': `${star.period}s`,
-                '--delay': `${-star.lead}s`,
-              } as CustomStyle
-            }
-          />
-        ))}
+        <canvas ref={starCanvas} className="sky-canvas" />
       </div>
-      <SolarSystem />
+      <div className="solar-system sky-anim">
+        <SolarOrbits />
+        <canvas ref={planetCanvas} className="sky-canvas" />
+      </div>
       <div className="sky-grain" />
     </div>
   );

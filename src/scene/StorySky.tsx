@@ -1,20 +1,11 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useEffect, useRef } from 'react';
+import { usePlatform } from '../app/controls/platformContext';
 import type { WeatherMood } from '../weather/codes';
+import { createStorySkyRunner, type StoryStar } from './storySkyPainter';
 import './StorySky.css';
 
-type CustomStyle = CSSProperties & Record<`--${string}`, string>;
-
-interface StoryStar {
-  /** Percent of the stage's width from the left. */
-  left: number;
-  /** Percent of the stage's height from the top. */
-  top: number;
-  /** Seconds the breathing starts early. */
-  lead: number;
-}
-
 /** 22 stars spread by co-prime steps: scattered, yet the same on every render. */
-const STORY_STARS: readonly StoryStar[] = Array.from({ length: 22 }, (_, i) => ({
+export const STORY_STARS: readonly StoryStar[] = Array.from({ length: 22 }, (_, i) => ({
   left: (41 * i + 7) % 100,
   top: (29 * i + 3) % 75,
   lead: Math.round(0.7 * i * 10) / 10,
@@ -35,34 +26,43 @@ function Cloud({ className }: { className: string }) {
   );
 }
 
+/** The breathing stars and the sun or moon, drawn on canvases (storySkyPainter.ts). */
+function useStoryCanvases(night: boolean) {
+  const platform = usePlatform();
+  const starCanvas = useRef<HTMLCanvasElement>(null);
+  const celestialCanvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    if (!starCanvas.current || !celestialCanvas.current) return undefined;
+    const runner = createStorySkyRunner({
+      starCanvas: starCanvas.current,
+      celestialCanvas: celestialCanvas.current,
+      stars: STORY_STARS,
+      night,
+      platform,
+    });
+    runner.start();
+    return () => runner.stop();
+  }, [platform, night]);
+  return { starCanvas, celestialCanvas };
+}
+
 /** Sky glow, sun or moon, clouds, stars and, in storms, the lightning emblem. */
 function StorySkyLayers({ mood, night }: { mood: WeatherMood; night: boolean }) {
+  const { starCanvas, celestialCanvas } = useStoryCanvases(night);
   return (
     <div className="story-sky" data-mood={mood} aria-hidden="true">
       <div className="story-glow" />
-      <span className={night ? 'story-celestial is-night' : 'story-celestial'}>
-        {night ? '☾' : '☀'}
-      </span>
+      <canvas
+        ref={celestialCanvas}
+        className={night ? 'story-celestial is-night' : 'story-celestial'}
+        data-layer={night ? 'moon' : 'sun'}
+      />
       <div className="story-clouds">
         <Cloud className="is-near" />
         <Cloud className="is-far" />
       </div>
       <div className="story-stars">
-        {STORY_STARS.map((star, i) => (
-          <span
-            key={i}
-            className="story-star story-anim"
-            style={
-              {
-                left: `${star.left}%`,
-                top: `${star.top}%`,
-                '--lead': `-${star.lead}s`,
-              } as CustomStyle
-            }
-          >
-            ✦
-          </span>
-        ))}
+        <canvas ref={starCanvas} className="story-stars-canvas" />
       </div>
       {mood === 'storm' && (
         <div className="story-bolt story-anim" data-layer="lightning">

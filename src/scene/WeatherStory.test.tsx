@@ -12,10 +12,14 @@ import { WeatherStory, type StoryEffectsProps, type WeatherStoryProps } from './
 
 beforeEach(() => {
   const surface = createRecordingSurface();
-  // jsdom has no 2D context; the character draws on a recording one.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => surface as unknown as CanvasRenderingContext2D,
-  );
+  // jsdom has no 2D context; the character draws on a recording one, the sky on none.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
+    return this.classList.contains('weather-figure')
+      ? (surface as unknown as CanvasRenderingContext2D)
+      : null;
+  } as unknown as HTMLCanvasElement['getContext']);
 });
 
 const HAIL: WeatherStoryProps = {

@@ -25,12 +25,17 @@ export interface DrawState {
   lineCap: CanvasLineCap;
   lineJoin: CanvasLineJoin;
   transform: number[];
+  font: string;
+  shadowBlur: number;
+  shadowColor: string;
 }
 
 /** One painting call with the path and the state it was painted with. */
 export interface Shape {
-  op: 'fill' | 'stroke' | 'fillRect' | 'clearRect' | 'drawImage';
+  op: 'fill' | 'stroke' | 'fillRect' | 'clearRect' | 'drawImage' | 'fillText';
   path: PathOp[];
+  /** fillText: the text, drawn at `rect` x, y. */
+  text?: string;
   /** fillRect / clearRect: x, y, w, h; drawImage: the destination x, y, w, h. */
   rect?: number[];
   image?: unknown;
@@ -46,7 +51,15 @@ function initialState(): DrawState {
     lineCap: 'butt',
     lineJoin: 'miter',
     transform: [1, 0, 0, 1, 0, 0],
+    font: '10px sans-serif',
+    shadowBlur: 0,
+    shadowColor: 'rgba(0, 0, 0, 0)',
   };
+}
+
+/** Text is measured as if every character were 0.6 em wide, the font 0.8 em up and 0.2 down. */
+function fontPx(font: string): number {
+  return Number(/([\d.]+)px/.exec(font)?.[1] ?? 10);
 }
 
 function gradient(kind: FakeGradient['kind'], args: number[]): FakeGradient {
@@ -57,6 +70,26 @@ function gradient(kind: FakeGradient['kind'], args: number[]): FakeGradient {
     value: (offset: number, colour: string) => void stops.push([offset, colour]),
   });
   return made;
+}
+
+/** The matrix product m·n of two 2D transforms in canvas order (a, b, c, d, e, f). */
+function multiply(m: number[], n: number[]): number[] {
+  const [a = 1, b = 0, c = 0, d = 1, e = 0, f = 0] = m;
+  const [na = 1, nb = 0, nc = 0, nd = 1, ne = 0, nf = 0] = n;
+  return [
+    a * na + c * nb,
+    b * na + d * nb,
+    a * nc + c * nd,
+    b * nc + d * nd,
+    a * ne + c * nf + e,
+    b * ne + d * nf + f,
+  ];
+}
+
+/** Where a point of the path lands on the surface through a recorded transform. */
+export function applyTransform(m: readonly number[], x: number, y: number) {
+  const [a = 1, b = 0, c = 0, d = 1, e = 0, f = 0] = m;
+  return { x: a * x + c * y + e, y: b * x + d * y + f };
 }
 
 export function createRecordingContext(canvas: { width: number; height: number }) {
@@ -106,6 +139,38 @@ export function createRecordingContext(canvas: { width: number; height: number }
     set lineJoin(value: CanvasLineJoin) {
       state.lineJoin = value;
     },
+    get font() {
+      return state.font;
+    },
+    set font(value: string) {
+      state.font = value;
+    },
+    get shadowBlur() {
+      return state.shadowBlur;
+    },
+    set shadowBlur(value: number) {
+      state.shadowBlur = value;
+    },
+    get shadowColor() {
+      return state.shadowColor;
+    },
+    set shadowColor(value: string) {
+      state.shadowColor = value;
+    },
+    shadowOffsetX: 0,
+    shadowOffsetY: 0,
+    textBaseline: 'alphabetic' as CanvasTextBaseline,
+    textAlign: 'start' as CanvasTextAlign,
+    measureText: (text: string) => {
+      const px = fontPx(state.font);
+      return {
+        width: 0.6 * px * [...text].length,
+        fontBoundingBoxAscent: 0.8 * px,
+        fontBoundingBoxDescent: 0.2 * px,
+      } as TextMetrics;
+    },
+    fillText: (text: string, x: number, y: number) =>
+      paint('fillText', { path: [], text, rect: [x, y] }),
     save: () => void stack.push({ ...state }),
     restore: () => {
       state = stack.pop() ?? state;
@@ -113,6 +178,18 @@ export function createRecordingContext(canvas: { width: number; height: number }
     setTransform: ((...m: number[]) => {
       state.transform = m;
     }) as CanvasRenderingContext2D['setTransform'],
+    translate: (x: number, y: number) => {
+      state.transform = multiply(state.transform, [1, 0, 0, 1, x, y]);
+    },
+    rotate: (angle: number) => {
+      const c = Math.cos(angle);
+      const s = Math.sin(angle);
+      state.transform = multiply(state.transform, [c, s, -s, c, 0, 0]);
+    },
+    scale: (x: number, y: number) => {
+      state.transform = multiply(state.transform, [x, 0, 0, y, 0, 0]);
+    },
+    closePath: () => {},
     beginPath: () => {
       path = [];
     },

@@ -1,0 +1,236 @@
+// The story sky's drawn parts: the 22 breathing stars, each on its own lead, on a canvas of the
+// shared frame grid, and the sun or moon glyph on a still canvas beside them (a glyph in the
+// page would be its largest paint, though it is only decoration).
+import { createFrameLoop, type FrameLoop } from '../platform/frameLoop';
+import type { SkyPlatform } from './skyRunner';
+import { storyBreath } from './skyMotion';
+
+export interface StoryStar {
+  /** Percent of the stage's width from the left. */
+  left: number;
+  /** Percent of the stage's height from the top. */
+  top: number;
+  /** Seconds the breathing starts early. */
+  lead: number;
+}
+
+/** The drawing calls of the story sky. */
+export type TextSurface = Pick<
+  CanvasRenderingContext2D,
+  | 'save'
+  | 'restore'
+  | 'setTransform'
+  | 'clearRect'
+  | 'translate'
+  | 'scale'
+  | 'fillText'
+  | 'measureText'
+  | 'font'
+  | 'fillStyle'
+  | 'globalAlpha'
+  | 'textBaseline'
+  | 'textAlign'
+  | 'shadowBlur'
+  | 'shadowColor'
+  | 'shadowOffsetX'
+  | 'shadowOffsetY'
+> & { readonly canvas: { readonly width: number; readonly height: number } };
+
+export const STORY_STAR_GLYPH = '✦';
+const STORY_STAR_PX = 10;
+const STORY_STAR_COLOUR = '#f1efd0';
+const CELESTIAL_PX = 64;
+const CELESTIAL_TOP_PX = 10;
+const CELESTIAL_RIGHT = 0.16;
+
+/**
+ * Where a line-height: 1 box puts the baseline of text of `px` size: its font's content area
+ * centred on the line, as CSS does.
+ */
+function baselineIn(ctx: TextSurface, px: number): number {
+  const metrics = ctx.measureText('x');
+  const ascent = metrics.fontBoundingBoxAscent || 0.88 * px;
+  const descent = metrics.fontBoundingBoxDescent || 0.12 * px;
+  return (px - (ascent + descent)) / 2 + ascent;
+}
+
+function clear(ctx: TextSurface) {
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  ctx.restore();
+}
+
+/**
+ * Clears the surface and draws each star at clock t (s) as it breathes, scaled about the middle
+ * of its glyph's box; under reduced motion they stand at full size. `family` is the page's font.
+ */
+export function drawStoryStars(
+  ctx: TextSurface,
+  size: { width: number; height: number },
+  stars: readonly StoryStar[],
+  family: string,
+  t: number,
+  reduced: boolean,
+): void {
+  clear(ctx);
+  ctx.font = `${STORY_STAR_PX}px ${family}`;
+  ctx.textBaseline = 'alphabetic';
+  ctx.textAlign = 'left';
+  ctx.fillStyle = STORY_STAR_COLOUR;
+  const width = ctx.measureText(STORY_STAR_GLYPH).width;
+  const baseline = baselineIn(ctx, STORY_STAR_PX);
+  for (const star of stars) {
+    const { opacity, scale } = reduced ? { opacity: 1, scale: 1 } : storyBreath(star.lead, t);
+    const x = (star.left / 100) * size.width;
+    const y = (star.top / 100) * size.height;
+    ctx.save();
+    ctx.globalAlpha = opacity;
+    ctx.translate(x + width / 2, y + STORY_STAR_PX / 2);
+    ctx.scale(scale, scale);
+    ctx.fillText(STORY_STAR_GLYPH, -width / 2, baseline - STORY_STAR_PX / 2);
+    ctx.restore();
+  }
+}
+
+/**
+ * The sun (day) or moon (night) at the stage's top right with its soft glow, drawn once; its
+ * canvas carries the mood's opacity. `density` scales the glow, which no transform reaches.
+ */
+export function drawCelestial(
+  ctx: TextSurface,
+  width: number,
+  night: boolean,
+  family: string,
+  density: number,
+): void {
+  clear(ctx);
+  const glyph = night ? '☾' : '☀';
+  ctx.font = `${CELESTIAL_PX}px ${family}`;
+  ctx.textBaseline = 'alphabetic';
+  ctx.textAlign = 'left';
+  const box = ctx.measureText(glyph).width;
+  // Text in the page starts on a whole pixel and sits on a whole-pixel baseline.
+  const left = Math.round((width * (1 - CELESTIAL_RIGHT) - box) * density) / density;
+  ctx.fillStyle = night ? '#d5ecc9' : '#ffd98f';
+  ctx.shadowColor = night ? 'rgba(213, 236, 201, 0.35)' : 'rgba(255, 201, 107, 0.45)';
+  ctx.shadowBlur = (night ? 22 : 24) * density;
+  ctx.shadowOffsetX = 0;
+  ctx.shadowOffsetY = 0;
+  const baseline =
+    Math.round((CELESTIAL_TOP_PX + baselineIn(ctx, CELESTIAL_PX)) * density) / density;
+  ctx.fillText(glyph, left, baseline);
+  ctx.shadowBlur = 0;
+  ctx.shadowColor = 'rgba(0, 0, 0, 0)';
+}
+
+/** As the hero sky's: every second frame of the grid, enough for a four-second breath. */
+export const STORY_SKY_FPS = 15;
+const STARS_DENSITY_CAP = 2;
+// The sun or moon is drawn once, so it may be as sharp as the screen.
+const CELESTIAL_DENSITY_CAP = 3;
+
+export interface StorySkyRunnerOptions {
+  starCanvas: HTMLCanvasElement;
+  celestialCanvas: HTMLCanvasElement;
+  stars: readonly StoryStar[];
+  night: boolean;
+  platform: SkyPlatform;
+}
+
+/**
+ * Keeps the story's stars breathing on the shared frame grid while the stage is near the view
+ * and the page shown, and the sun or moon drawn; a still sky under reduced motion.
+ */
+export function createStorySkyRunner(options: StorySkyRunnerOptions) {
+  const { starCanvas, celestialCanvas, stars, night, platform } = options;
+  let stars2d: TextSurface | null = null;
+  let celestial2d: TextSurface | null = null;
+  let size = { width: 0, height: 0 };
+  let density = 1;
+  let celestialDensity = 1;
+  let family = 'sans-serif';
+  let reduced = false;
+  let loop: FrameLoop | null = null;
+  let stopped = false;
+  const releases: (() => void)[] = [];
+
+  function drawStars(clock: number) {
+    if (!stars2d) return;
+    stars2d.setTransform(density, 0, 0, density, 0, 0);
+    drawStoryStars(stars2d, size, stars, family, clock, reduced);
+  }
+
+  function reconcile() {
+    if (reduced) {
+      loop?.stop();
+      loop = null;
+      drawStars(0);
+      return;
+    }
+    if (loop) {
+      drawStars(loop.clock);
+      return;
+    }
+    loop = createFrameLoop({
+      frames: platform.frames,
+      visibility: platform.visibility,
+      offscreen: platform.offscreen,
+      element: starCanvas,
+      fps: STORY_SKY_FPS,
+      maxStep: 0.1,
+      onFrame: drawStars,
+      timers: platform.clock,
+    });
+    loop.start();
+  }
+
+  function resize(width: number, height: number) {
+    if (stopped) return;
+    size = {
+      width: Number.isFinite(width) ? Math.max(0, width) : 0,
+      height: Number.isFinite(height) ? Math.max(0, height) : 0,
+    };
+    for (const [canvas, scale] of [
+      [starCanvas, density],
+      [celestialCanvas, celestialDensity],
+    ] as const) {
+      canvas.width = Math.max(1, Math.round(size.width * scale));
+      canvas.height = Math.max(1, Math.round(size.height * scale));
+    }
+    if (celestial2d) {
+      celestial2d.setTransform(celestialDensity, 0, 0, celestialDensity, 0, 0);
+      drawCelestial(celestial2d, size.width, night, family, celestialDensity);
+    }
+    reconcile();
+  }
+
+  return {
+    start() {
+      stars2d = starCanvas.getContext('2d');
+      celestial2d = celestialCanvas.getContext('2d');
+      density = Math.min(platform.display.pixelRatio(), STARS_DENSITY_CAP);
+      celestialDensity = Math.min(platform.display.pixelRatio(), CELESTIAL_DENSITY_CAP);
+      // Read once: the glyphs are set in the page's own font.
+      family =
+        starCanvas.ownerDocument.defaultView?.getComputedStyle(starCanvas).fontFamily || family;
+      reduced = platform.motion.reduced();
+      releases.push(
+        platform.motion.subscribe((next) => {
+          reduced = next;
+          loop?.stop();
+          loop = null;
+          reconcile();
+        }),
+        platform.sizeWatcher.observe(starCanvas, resize),
+      );
+      resize(starCanvas.clientWidth, starCanvas.clientHeight);
+    },
+    stop() {
+      stopped = true;
+      loop?.stop();
+      loop = null;
+      for (const release of releases.splice(0)) release();
+    },
+  };
+}
