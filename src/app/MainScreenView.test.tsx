@@ -7,7 +7,7 @@ import { forecastFixture } from '../test/forecastFixture';
 import { FAVOURITES_KEY } from '../places/favourites';
 import { wuhan } from '../test/cities';
 import { renderWithPlatform } from '../test/renderWithPlatform';
-import { createMainScreen } from './mainScreen';
+import { createMainScreen, INTRO_MS } from './mainScreen';
 import { MainScreenView } from './MainScreenView';
 import type * as Sky from '../scene/SolarSky';
 import { readSettings } from './settings';
@@ -94,6 +94,21 @@ describe('main screen renders', () => {
     fireEvent.scroll(window);
 
     expect(skyRenders.count).toBe(before);
+    screen.stop();
+  });
+});
+
+describe('under the intro', () => {
+  it('the page is painted but out of reach until the intro starts leaving', async () => {
+    const { screen } = setup();
+    const page = view.getByRole('main').closest('.page') as HTMLElement;
+    // Painted from the first frame, so the first large paint is the page's own content.
+    expect(getComputedStyle(page).visibility).not.toBe('hidden');
+    expect(page).toHaveAttribute('inert');
+    await act(async () => {
+      await screen.platform.clock.advance(INTRO_MS);
+    });
+    expect(page).not.toHaveAttribute('inert');
     screen.stop();
   });
 });

@@ -117,8 +117,9 @@ export function MainScreenView({ screen, settings, offscreen, renderMap }: MainS
       <PullIndicator screen={screen} />
       <div className="screen-ground">
         <Wallpaper {...later} />
-        {/* Under the opaque intro the page is laid out but not painted, nor can it be reached. */}
-        <div className={covered ? 'page is-covered' : 'page'}>
+        {/* Under the opaque intro the page is painted, so its first paint is the real one, but
+            it cannot be reached. */}
+        <div className="page" inert={covered}>
           <TopBar screen={screen} />
           <main className="page-main">
             <PageHeading screen={screen} />
