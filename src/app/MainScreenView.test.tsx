@@ -100,13 +100,13 @@ describe('main screen renders', () => {
 
 describe('under the intro', () => {
   it('the page is painted but out of reach until the intro starts leaving', async () => {
-    const { screen } = setup();
+    const { platform, screen } = setup();
     const page = view.getByRole('main').closest('.page') as HTMLElement;
     // Painted from the first frame, so the first large paint is the page's own content.
     expect(getComputedStyle(page).visibility).not.toBe('hidden');
     expect(page).toHaveAttribute('inert');
     await act(async () => {
-      await screen.platform.clock.advance(INTRO_MS);
+      await platform.clock.advance(INTRO_MS);
     });
     expect(page).not.toHaveAttribute('inert');
     screen.stop();

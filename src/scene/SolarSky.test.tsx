@@ -210,6 +210,31 @@ describe('the solar system', () => {
     expect(sun.map((s) => s.state.globalAlpha)).toEqual([1, 1]);
   });
 
+  it('draws the halo and the orbit lines under the planets, tilted as they are', () => {
+    const shapes = drawnSystem(0);
+    const orbits = shapes.filter((s) => s.op === 'stroke' && s.state.strokeStyle === '#bed1bb');
+    expect(orbits.map((s) => (s.path[0] as { r: number }).r)).toEqual(PLANETS.map((p) => p.orbit));
+    // Widest orbits drawn a little stronger.
+    expect(orbits.map((s) => s.state.globalAlpha)).toEqual(
+      PLANETS.map((p) => (p.orbit >= 100 ? 0.22 : 0.16)),
+    );
+    expect(orbits[0]!.state.lineWidth).toBe(0.65);
+    // Where the tilted orbit of 金星 at 90° lands, so does its line's point at 90°.
+    const m = orbits[1]!.state.transform;
+    const point = applyTransform(m, 0, 49);
+    expect(point.x).toBeCloseTo(onOrbit(49, 90).x, 6);
+    expect(point.y).toBeCloseTo(onOrbit(49, 90).y, 6);
+    const halo = shapes.find((s) => s.op === 'fill');
+    expect((halo!.path[0] as { r: number }).r).toBe(72);
+    expect((halo!.state.fillStyle as FakeGradient).stops).toEqual([
+      [0, 'rgba(230, 183, 108, 0.3)'],
+      [1, 'rgba(230, 183, 108, 0)'],
+    ]);
+    expect(shapes.indexOf(orbits.at(-1)!)).toBeLessThan(
+      shapes.findIndex((s) => s.state.fillStyle === PLANETS[0]!.color),
+    );
+  });
+
   it('gives Saturn its ring and Jupiter its bands, every planet its night side, and the sun last', () => {
     const shapes = drawnSystem(0);
     const ring = shapes.filter((s) => s.op === 'stroke' && s.state.strokeStyle === '#e7d9b7');
@@ -233,22 +258,13 @@ describe('the solar system', () => {
 });
 
 describe('SolarSky', () => {
-  it('is decoration only, paints the sky of its mood and keeps the orbit lines still', () => {
-    const { root } = renderSky();
+  it('is decoration only and paints the sky of its mood, the stars and planets on two canvases', () => {
+    const { root, starCanvas, planetCanvas } = renderSky();
     expect(root).toHaveAttribute('aria-hidden', 'true');
     expect(root.style.background).not.toBe('');
     expect(root.querySelectorAll('.sky-ring')).toHaveLength(2);
-    const orbits = root.querySelector('svg.solar-orbits');
-    expect(orbits).toHaveAttribute('viewBox', '0 0 500 500');
-    const tilted = orbits!.querySelector('g');
-    expect(tilted).toHaveAttribute('transform', 'translate(250 250) rotate(-24) scale(1 0.73)');
-    const circles = [...tilted!.querySelectorAll('circle')];
-    expect(circles.map((c) => c.getAttribute('r'))).toEqual([
-      '72',
-      ...PLANETS.map((p) => String(p.orbit)),
-    ]);
-    expect(circles[5]).toHaveAttribute('opacity', '0.22');
-    expect(circles[4]).toHaveAttribute('opacity', '0.16');
+    expect(starCanvas).toHaveClass('sky-stars');
+    expect(planetCanvas).toHaveClass('solar-system');
   });
 
   it('draws the stars and the planets on the frame grid, 15 frames a second', () => {

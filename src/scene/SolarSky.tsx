@@ -1,7 +1,6 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { usePlatform } from '../app/controls/platformContext';
 import type { WeatherMood } from '../weather/codes';
-import { SYSTEM_UNITS } from './skyPainter';
 import { createSkyRunner } from './skyRunner';
 import './sky.css';
 
@@ -136,39 +135,10 @@ export function heroSkyBackground(mood: WeatherMood, night: boolean): string {
   return layers.join(', ');
 }
 
-/** The still part of the solar system: the halo and the tilted orbit lines. */
-function SolarOrbits() {
-  // Gradient ids must be unique per page; useId's punctuation is not welcome in url(#…).
-  const halo = `${useId().replace(/[^\w-]/g, '')}-halo`;
-  return (
-    <svg className="solar-orbits" viewBox={`0 0 ${SYSTEM_UNITS} ${SYSTEM_UNITS}`} focusable="false">
-      <defs>
-        <radialGradient id={halo}>
-          <stop offset="0" stopColor="#e6b76c" stopOpacity={0.3} />
-          <stop offset="1" stopColor="#e6b76c" stopOpacity={0} />
-        </radialGradient>
-      </defs>
-      <g transform="translate(250 250) rotate(-24) scale(1 0.73)">
-        <circle r={72} fill={`url(#${halo})`} />
-        {PLANETS.map((planet) => (
-          <circle
-            key={planet.key}
-            r={planet.orbit}
-            fill="none"
-            stroke="#bed1bb"
-            strokeWidth={0.65}
-            opacity={planet.orbit >= 100 ? 0.22 : 0.16}
-          />
-        ))}
-      </g>
-    </svg>
-  );
-}
-
 /**
  * The stars' twinkles and the planets' turns are drawn on two canvases on the shared frame
- * grid (one layer each, nothing restyled per frame); only the field's drift, the system's float
- * and the glows' sway stay CSS animations of whole boxes.
+ * grid (nothing restyled per frame); the field's drift, the system's float and the glows' sway
+ * stay CSS animations of the two canvases and the glows' box.
  */
 function useSkyCanvases() {
   const platform = usePlatform();
@@ -206,18 +176,14 @@ export function SolarSky({ mood, night }: SolarSkyProps) {
       style={{ background: heroSkyBackground(mood, night) }}
     >
       <div className="sky-band" />
-      <div className="sky-glows sky-anim" />
+      {/* Under the glows, which would otherwise lift the dots onto a layer of their own. */}
       <div className="sky-dots" />
+      <div className="sky-glows sky-anim" />
       <div className="sky-horizon" />
       <div className="sky-ring is-inner" />
       <div className="sky-ring is-outer" />
-      <div className="sky-stars sky-anim">
-        <canvas ref={starCanvas} className="sky-canvas" />
-      </div>
-      <div className="solar-system sky-anim">
-        <SolarOrbits />
-        <canvas ref={planetCanvas} className="sky-canvas" />
-      </div>
+      <canvas ref={starCanvas} className="sky-stars sky-anim" />
+      <canvas ref={planetCanvas} className="solar-system sky-anim" />
       <div className="sky-grain" />
     </div>
   );

@@ -1,6 +1,6 @@
-// The hero sky's moving parts drawn on canvases: the 54 twinkling stars on one, the planets and
-// the sun on another. What stands still (the gradients, the orbit lines, the grain) and what
-// moves as a whole (the field's drift, the system's float, the glows) stay with CSS.
+// The hero sky's moving parts drawn on canvases: the 54 twinkling stars on one, the solar
+// system (orbit lines, planets, sun) on another. What stands still (the gradients, the grain)
+// and what moves as a whole (the field's drift, the system's float, the glows) stay with CSS.
 import type { OffscreenSurface, Surface2D, SurfaceFactory } from './particles';
 import { planetAngle, STILL_STAR, sunOpacity, twinkle } from './skyMotion';
 import type { Planet, Star } from './SolarSky';
@@ -13,6 +13,9 @@ export const SYSTEM_UNITS = 500;
 const TILT = (-24 * Math.PI) / 180;
 const SQUASH = 0.73;
 const DEGREE = Math.PI / 180;
+// The sun's glow and the halo around it, in system units.
+const SUN_REACH = 30;
+const HALO_UNITS = 72;
 
 /** The drawing calls of the sky: the particles' and the transforms of the tilted system. */
 export type SkySurface = Surface2D &
@@ -153,6 +156,23 @@ function drawPlanet(ctx: SkySurface, planet: Planet) {
   }
 }
 
+/** The halo around the sun and one faint line per orbit, the widest a little stronger. */
+function drawOrbits(ctx: SkySurface, planets: readonly Planet[]) {
+  const halo = ctx.createRadialGradient(0, 0, 0, 0, 0, HALO_UNITS);
+  halo.addColorStop(0, 'rgba(230, 183, 108, 0.3)');
+  halo.addColorStop(1, 'rgba(230, 183, 108, 0)');
+  disc(ctx, HALO_UNITS, halo);
+  ctx.strokeStyle = '#bed1bb';
+  ctx.lineWidth = 0.65;
+  for (const planet of planets) {
+    ctx.globalAlpha = planet.orbit >= 100 ? 0.22 : 0.16;
+    ctx.beginPath();
+    ctx.arc(0, 0, planet.orbit, 0, 2 * Math.PI);
+    ctx.stroke();
+  }
+  ctx.globalAlpha = 1;
+}
+
 /** The sun in the tilted frame: its glow and its disc, at the origin. */
 function paintSun(ctx: SkySurface, alpha = 1) {
   const glow = ctx.createRadialGradient(0, 0, 0, 0, 0, 30);
@@ -165,8 +185,6 @@ function paintSun(ctx: SkySurface, alpha = 1) {
   body.addColorStop(1, '#c77f48');
   disc(ctx, 13, body, alpha);
 }
-
-const SUN_REACH = 30;
 
 /**
  * The tilted sun drawn once for a system `side` px wide: it dims as one picture, glow and disc
@@ -200,8 +218,8 @@ export interface PlanetLayer {
 }
 
 /**
- * Clears the surface and draws the planets on their tilted orbits and the sun over them, at
- * clock t (s). Under reduced motion every planet stands at its start angle and the sun does
+ * Clears the surface and draws the tilted orbits, the planets on them and the sun over them,
+ * at clock t (s). Under reduced motion every planet stands at its start angle and the sun does
  * not dim.
  */
 export function drawPlanets(
@@ -222,6 +240,7 @@ export function drawPlanets(
   ctx.save();
   ctx.rotate(TILT);
   ctx.scale(1, SQUASH);
+  drawOrbits(ctx, layer.planets);
   for (const planet of layer.planets) {
     const angle = reduced ? planet.start : planetAngle(planet.start, planet.period, t);
     ctx.save();

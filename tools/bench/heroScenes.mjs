@@ -392,7 +392,7 @@ const HERO_CONTROLS = [
  * One load of one scene, measured.
  * @param {Browser} browser @param {AppUnderTest} app @param {Scene} scene
  */
-async function measureScene(browser, app, scene) {
+export async function measureScene(browser, app, scene) {
   const context = await browser.newContext(
     contextOptions(PHONE, {
       deviceScaleFactor: 3,

@@ -1,0 +1,1 @@
+function e(e){return/^https?:\/\/[^\s/]/i.test(e.trim())}export{e as t};
