@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openReturning, test } from './fixtures';
+import { expect, introGone, openReturning, test } from './fixtures';
 
 const KEY = 'molan.exam.postgrad';
 
@@ -8,6 +8,8 @@ const postgrad = (page: Page) =>
 
 /** Picks 2099-11-20 with the keyboard alone: the year list, a month step, a day. */
 async function pickByKeyboard(page: Page) {
+  // The page under the intro is drawn but takes no focus until the intro has gone.
+  await introGone(page);
   const card = postgrad(page);
   await card.getByRole('button', { name: /^◷/ }).focus();
   await page.keyboard.press('Enter');
