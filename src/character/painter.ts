@@ -29,7 +29,7 @@ export type PainterDevices = Pick<
   Platform,
   'frames' | 'visibility' | 'offscreen' | 'motion' | 'display'
 > &
-  Partial<Pick<Platform, 'clock'>>;
+  Partial<Pick<Platform, 'clock' | 'presses'>>;
 
 export interface CharacterPainterOptions {
   canvas: HTMLCanvasElement;
@@ -120,6 +120,7 @@ export function createCharacterPainter(options: CharacterPainterOptions): Charac
       maxStep: PAINTER_MAX_STEP,
       onFrame,
       timers: devices.clock,
+      presses: devices.presses,
     });
     next.start();
     return next;

@@ -4,6 +4,7 @@ import { createFrameGrid, FRAME_GRID_MS, frameGridFor } from './frameGrid';
 import { createFrameLoop } from './frameLoop';
 import { createFakeFrames } from './frames.fake';
 import { createFakeOffscreenWatcher } from './onScreen.fake';
+import { createFakePresses } from './presses.fake';
 import { createFakeVisibility } from './visibility.fake';
 
 /** A 60 Hz display whose frames move the wall clock, counting the frames asked for. */
@@ -90,6 +91,38 @@ describe('the shared frame grid', () => {
     ]);
     expect(asked).toBe(1);
     expect(6 * FRAME_GRID_MS).toBe(200);
+  });
+
+  it('leaves the display frame after a press to the page, and draws again in the next', () => {
+    const screen = display();
+    const presses = createFakePresses();
+    const drawn: number[] = [];
+    const loop = createFrameLoop({
+      frames: screen.frames,
+      visibility: createFakeVisibility(),
+      offscreen: createFakeOffscreenWatcher(),
+      timers: screen.clock,
+      presses,
+      fps: 30,
+      maxStep: 0.1,
+      onFrame: () => {
+        drawn.push(screen.frames.time());
+      },
+    });
+    loop.start();
+    screen.frames.advance(500);
+    const before = drawn.length;
+    presses.press();
+    // The press wakes the grid for the very next frame, which it leaves alone.
+    screen.frames.flush();
+    expect(drawn).toHaveLength(before);
+    screen.frames.flush();
+    screen.frames.flush();
+    expect(drawn.length).toBeGreaterThan(before);
+    expect(presses.listenerCount()).toBe(1);
+    loop.stop();
+    presses.press();
+    expect(screen.frames.pending()).toBe(0);
   });
 
   it('is one grid per frame scheduler and timers', () => {

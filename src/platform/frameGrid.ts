@@ -1,5 +1,6 @@
 import type { Clock, TimerHandle } from './clock';
 import type { FrameScheduler } from './frames';
+import type { PagePresses } from './presses';
 
 /**
  * Every animation loop wakes on one 30 Hz grid of the display's frame clock, so the character,
@@ -21,6 +22,11 @@ export interface FrameGrid {
    * `due` itself. Gives the cancel.
    */
   request(callback: (time: number) => void, due?: number): () => void;
+  /**
+   * After each press the next display frame runs no loop: the paint that answers a tap or a
+   * key carries only the page's own change, and the animations go on a frame later.
+   */
+  yieldToPresses(presses: PagePresses): void;
 }
 
 interface Wish {
@@ -40,6 +46,8 @@ export function createFrameGrid(frames: FrameScheduler, timers?: GridTimers): Fr
   let wakeAt = Infinity;
   // The last display frame's time and the wall clock then, to turn frame times into delays.
   let last: { time: number; wall: number } | undefined;
+  const heard = new Set<PagePresses>();
+  let yielding = false;
 
   function stopSleeping() {
     if (sleep === undefined) return;
@@ -51,6 +59,11 @@ export function createFrameGrid(frames: FrameScheduler, timers?: GridTimers): Fr
   function onFrame(time: number) {
     handle = undefined;
     last = { time, wall: timers?.now() ?? 0 };
+    if (yielding) {
+      yielding = false;
+      if (wishes.size > 0) handle = frames.request(onFrame);
+      return;
+    }
     const due = [...wishes].filter((wish) => wish.due === undefined || wish.due <= time);
     for (const wish of due) wishes.delete(wish);
     for (const wish of due) wish.callback(time);
@@ -85,6 +98,16 @@ export function createFrameGrid(frames: FrameScheduler, timers?: GridTimers): Fr
   }
 
   return {
+    yieldToPresses(presses) {
+      if (heard.has(presses)) return;
+      heard.add(presses);
+      presses.subscribe(() => {
+        if (wishes.size === 0) return;
+        yielding = true;
+        stopSleeping();
+        handle ??= frames.request(onFrame);
+      });
+    },
     request(callback, due) {
       const wish: Wish = { callback, due };
       wishes.add(wish);

@@ -2,6 +2,7 @@ import type { Clock } from './clock';
 import { frameGridFor } from './frameGrid';
 import type { FrameScheduler } from './frames';
 import type { OffscreenWatcher } from './onScreen';
+import type { PagePresses } from './presses';
 import type { Visibility } from './visibility';
 
 export const FRAME_LOOP_MARGIN_PX = 80;
@@ -30,6 +31,8 @@ export interface FrameLoopOptions {
    * for every display frame, so a 30 fps figure does not make the page produce 60 frames a second.
    */
   timers?: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'> | undefined;
+  /** With presses, the display frame right after a tap or key is left to the page. */
+  presses?: PagePresses | undefined;
 }
 
 export interface FrameLoop {
@@ -49,6 +52,7 @@ export interface FrameLoop {
 export function createFrameLoop(options: FrameLoopOptions): FrameLoop {
   const { frames, visibility, offscreen, fps, maxStep, onFrame } = options;
   const grid = frameGridFor(frames, options.timers);
+  if (options.presses) grid.yieldToPresses(options.presses);
   const minInterval = 1000 / fps;
   let started = false;
   let stopped = false;

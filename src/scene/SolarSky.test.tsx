@@ -267,16 +267,16 @@ describe('SolarSky', () => {
     expect(planetCanvas).toHaveClass('solar-system');
   });
 
-  it('draws the stars and the planets on the frame grid, 15 frames a second', () => {
+  it('draws the stars on the frame grid 15 times a second, the planets half as often', () => {
     const sky = renderSky();
     sky.resize(360, 800);
-    const before = sky.stars().length;
+    const stars = sky.stars().length;
+    const planets = sky.planets().length;
     sky.platform.frames.advance(2000);
-    const drawn = sky.stars().length - before;
+    const drawn = sky.stars().length - stars;
     expect(drawn).toBeGreaterThanOrEqual(28);
     expect(drawn).toBeLessThanOrEqual(31);
-    // The planets are drawn in the same frames.
-    expect(Math.abs(sky.planets().length - sky.stars().length)).toBeLessThanOrEqual(1);
+    expect(sky.planets().length - planets).toBeCloseTo(drawn / 2, -0.5);
     expect(sky.stars().at(-1)).toHaveLength(54);
   });
 
@@ -313,8 +313,8 @@ describe('SolarSky', () => {
     const sky = renderSky(createFakePlatform({ display: createDisplay(() => 3, 2) }));
     sky.resize(360, 800);
     expect([sky.starCanvas.width, sky.starCanvas.height]).toEqual([360, 800]);
-    // The planets' square drawing keeps sharper edges, at 2 pixels per layout pixel.
-    expect([sky.planetCanvas.width, sky.planetCanvas.height]).toEqual([720, 720]);
+    // The planets' square drawing keeps sharper edges, at 1.5 pixels per layout pixel.
+    expect([sky.planetCanvas.width, sky.planetCanvas.height]).toEqual([540, 540]);
   });
 
   it('lets its watchers go when removed', () => {

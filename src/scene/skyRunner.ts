@@ -13,23 +13,25 @@ import {
 import type { Planet, Star } from './SolarSky';
 
 /**
- * Every second frame of the grid: the twinkles take seconds and the quickest planet moves a
- * third of a pixel in that time, while each drawn frame of a card-wide canvas costs the page.
+ * Every second frame of the grid for the twinkles, which take seconds; every fourth for the
+ * planets, whose quickest moves half a pixel in that time. Each drawn frame of a canvas costs
+ * the page in proportion to its pixels.
  */
 export const SKY_FPS = 15;
+const PLANET_EVERY = 2;
 export const SKY_MAX_STEP_S = 0.1;
 /**
  * Pixels per layout pixel at most: the star field spans the card, its soft stars lose nothing
- * at 1; the planets' small drawing keeps its edges at up to 2.
+ * at 1; the planets' smaller drawing keeps its edges at up to 1.5.
  */
 export const STAR_DENSITY_CAP = 1;
-export const PLANET_DENSITY_CAP = 2;
+export const PLANET_DENSITY_CAP = 1.5;
 
 export type SkyPlatform = Pick<
   Platform,
   'frames' | 'visibility' | 'offscreen' | 'sizeWatcher' | 'motion' | 'display'
 > &
-  Partial<Pick<Platform, 'clock'>>;
+  Partial<Pick<Platform, 'clock' | 'presses'>>;
 
 export interface SkyRunnerOptions {
   /** Fills the star field; the stars sit at percentages of its size. */
@@ -63,8 +65,8 @@ interface Sized<L> {
 }
 
 /**
- * Draws the hero sky's stars and planets on the shared frame grid while the card is near the
- * view and the page shown, 15 times a second. Under reduced motion it
+ * Draws the hero sky's stars (15 times a second) and planets (half as often) on the shared frame
+ * grid while the card is near the view and the page shown. Under reduced motion it
  * draws one still picture and runs no loop. Sizes follow the canvases' boxes.
  */
 export function createSkyRunner(options: SkyRunnerOptions): SkyRunner {
@@ -80,6 +82,7 @@ export function createSkyRunner(options: SkyRunnerOptions): SkyRunner {
   let planetDensity = 1;
   let reduced = false;
   let loop: FrameLoop | null = null;
+  let frame = 0;
   let started = false;
   let stopped = false;
   const releases: (() => void)[] = [];
@@ -100,7 +103,8 @@ export function createSkyRunner(options: SkyRunnerOptions): SkyRunner {
 
   function onFrame(clock: number) {
     drawStarField(clock);
-    drawSystem(clock);
+    if (frame % PLANET_EVERY === 0) drawSystem(clock);
+    frame += 1;
   }
 
   function stopLoop() {
@@ -124,6 +128,7 @@ export function createSkyRunner(options: SkyRunnerOptions): SkyRunner {
       if (resized === 'planets') drawSystem(loop.clock);
       return;
     }
+    frame = 0;
     loop = createFrameLoop({
       frames: platform.frames,
       visibility: platform.visibility,
@@ -133,6 +138,7 @@ export function createSkyRunner(options: SkyRunnerOptions): SkyRunner {
       maxStep: SKY_MAX_STEP_S,
       onFrame,
       timers: platform.clock,
+      presses: platform.presses,
     });
     loop.start();
   }

@@ -124,9 +124,9 @@ export function drawCelestial(
   ctx.shadowColor = 'rgba(0, 0, 0, 0)';
 }
 
-/** As the hero sky's: every second frame of the grid, enough for a four-second breath. */
-export const STORY_SKY_FPS = 15;
-const STARS_DENSITY_CAP = 2;
+/** Every third frame of the grid: plenty for a four-second breath, and cheap for the page. */
+export const STORY_SKY_FPS = 10;
+const STARS_DENSITY_CAP = 1.5;
 // The sun or moon is drawn once, so it may be as sharp as the screen.
 const CELESTIAL_DENSITY_CAP = 3;
 
@@ -181,6 +181,7 @@ export function createStorySkyRunner(options: StorySkyRunnerOptions) {
       maxStep: 0.1,
       onFrame: drawStars,
       timers: platform.clock,
+      presses: platform.presses,
     });
     loop.start();
   }

@@ -15,7 +15,7 @@ export type EffectsPlatform = Pick<
   Platform,
   'frames' | 'visibility' | 'offscreen' | 'sizeWatcher' | 'motion' | 'display'
 > &
-  Partial<Pick<Platform, 'clock'>>;
+  Partial<Pick<Platform, 'clock' | 'presses'>>;
 
 export interface WeatherEffectsRunnerOptions {
   /** The overlay's canvas, laid over the whole card; its size is the card's inner size. */
@@ -99,6 +99,7 @@ export function createWeatherEffectsRunner(
       onFrame: draw,
       stillFor: (clock) => stillFor(scene, clock, reduced),
       timers: platform.clock,
+      presses: platform.presses,
     });
     loop.start();
   }
