@@ -61,9 +61,7 @@ function StorySkyLayers({ mood, night }: { mood: WeatherMood; night: boolean }) 
         <Cloud className="is-near" />
         <Cloud className="is-far" />
       </div>
-      <div className="story-stars">
-        <canvas ref={starCanvas} className="story-stars-canvas" />
-      </div>
+      <canvas ref={starCanvas} className="story-stars" />
       {mood === 'storm' && (
         <div className="story-bolt story-anim" data-layer="lightning">
           <svg viewBox="0 0 48 64" focusable="false">
