@@ -36,11 +36,9 @@ afterEach(() => vi.unstubAllGlobals());
 describe('webOffscreenWatcher', () => {
   it('watches every element of one margin with one observer, each hearing only its own', async () => {
     const watch = await watcher();
-    const [a, b, c] = [1, 2, 3].map(() => document.createElement('div')) as [
-      HTMLElement,
-      HTMLElement,
-      HTMLElement,
-    ];
+    const a = document.createElement('div');
+    const b = document.createElement('div');
+    const c = document.createElement('div');
     const heard: string[] = [];
     watch.observe(a, 80, (away) => heard.push(`a ${away}`));
     watch.observe(b, 80, (away) => heard.push(`b ${away}`));

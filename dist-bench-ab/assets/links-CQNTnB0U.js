@@ -1,1 +1,0 @@
-function e(e){return/^https?:\/\/[^\s/]/i.test(e.trim())}export{e as t};
