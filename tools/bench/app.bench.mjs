@@ -5,7 +5,8 @@
 // Run: npm run bench   (builds into dist-bench/ against the sample weather service)
 //   --no-lighthouse     leaves Lighthouse out
 //   --scenes-only       only the hero's scenes; BENCH_RUNS loads each (3), BENCH_SCENES picks
-//                       scenes by key (clear,rain,storm,scrolled,reduced), BENCH_PORT serves the build
+//                       scenes by key (clear,rain,storm,scrolled,reduced), BENCH_PORT serves the build,
+//                       BENCH_GPU=1 draws with SwiftShader as the GPU (canvases off the main thread)
 import { once } from 'node:events';
 import { readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, readlink, rm } from 'node:fs/promises';
@@ -501,6 +502,7 @@ try {
   await heroSceneFigures(app, {
     runs: Number(process.env.BENCH_RUNS ?? 3),
     only: (process.env.BENCH_SCENES ?? '').split(',').filter(Boolean),
+    gpu: Boolean(process.env.BENCH_GPU),
   });
 } catch (error) {
   failed = true;

@@ -8,9 +8,12 @@
 // Timing), the blocking time after the first contentful paint and the largest contentful paint
 // with its element. CPU figures are medians over BENCH_RUNS loads (3 by default): on a shared
 // machine they move with the load, the counts do not.
+import { chromium } from 'playwright-core';
 import {
+  chromiumPath,
   contextOptions,
   launchBrowser,
+  PLAYWRIGHT_ARGS,
   returningUser,
   seedContext,
   waitForMainScreen,
@@ -515,12 +518,31 @@ const spread = (values) => {
 const tapText = (/** @type {number} */ ms) => (ms === 0 ? '<16' : fixed(ms, 0));
 
 /**
+ * The browser for the scenes. By default with the GPU switched off, as every bench here runs:
+ * canvases are then drawn and copied on the renderer's main thread. `gpu` runs SwiftShader as
+ * the GPU instead, so that canvases and tiles are rastered off the main thread as on a phone.
+ * @param {boolean} gpu
+ */
+function sceneBrowser(gpu) {
+  if (!gpu) return launchBrowser();
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      ...PLAYWRIGHT_ARGS.filter((flag) => flag !== '--disable-gpu'),
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+      '--ignore-gpu-blocklist',
+    ],
+  });
+}
+
+/**
  * Runs every scene `runs` times and prints the tables.
  * @param {AppUnderTest} app
- * @param {{ runs?: number, only?: readonly string[] }} [options]
+ * @param {{ runs?: number, only?: readonly string[], gpu?: boolean }} [options]
  */
-export async function heroSceneFigures(app, { runs = 3, only } = {}) {
-  const browser = await launchBrowser();
+export async function heroSceneFigures(app, { runs = 3, only, gpu = false } = {}) {
+  const browser = await sceneBrowser(gpu);
   try {
     const scenes = only?.length ? SCENES.filter((s) => only.includes(s.key)) : SCENES;
     /** @type {Record<string, string | number>[]} */
@@ -582,7 +604,7 @@ export async function heroSceneFigures(app, { runs = 3, only } = {}) {
           .join(', '),
       });
     }
-    const setting = `${PHONE.width}×${PHONE.height} at 3×, touch, CPU ×${CPU_SLOWDOWN}, gzip, median of ${runs} loads`;
+    const setting = `${PHONE.width}×${PHONE.height} at 3×, touch, CPU ×${CPU_SLOWDOWN}, gzip, ${gpu ? 'SwiftShader GPU' : 'no GPU'}, median of ${runs} loads`;
     printTable(
       `(e) Hero scenes: renderer main thread, ms per second of a ${TRACE_MS / 1000} s trace (${setting}; range in brackets)`,
       main,
