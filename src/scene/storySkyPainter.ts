@@ -61,36 +61,79 @@ function clear(ctx: TextSurface) {
   ctx.restore();
 }
 
+/** The star glyph set once into a small image, with room around its box. */
+export interface GlyphSprite {
+  image: CanvasImageSource;
+  /** The image's size in layout pixels; the glyph's box is centred in it. */
+  width: number;
+  height: number;
+  /** The glyph's box width in layout pixels. */
+  box: number;
+}
+
+const SPRITE_MARGIN_PX = 2;
+
 /**
- * Clears the surface and draws each star at clock t (s) as it breathes, scaled about the middle
- * of its glyph's box; under reduced motion they stand at full size. `family` is the page's font.
+ * The star glyph in the page's font, drawn once at the given density: setting text every frame
+ * (font, shaping, the fallback font's lookup) cost far more than the stars' few pixels.
  */
-export function drawStoryStars(
-  ctx: TextSurface,
-  size: { width: number; height: number },
-  stars: readonly StoryStar[],
+export function starGlyphSprite(
+  measure: TextSurface,
   family: string,
-  t: number,
-  reduced: boolean,
-): void {
-  clear(ctx);
+  density: number,
+  surfaces: (
+    width: number,
+    height: number,
+  ) => { image: CanvasImageSource; context: TextSurface } | null,
+): GlyphSprite | null {
+  measure.font = `${STORY_STAR_PX}px ${family}`;
+  const box = measure.measureText(STORY_STAR_GLYPH).width;
+  const baseline = baselineIn(measure, STORY_STAR_PX);
+  const width = box + 2 * SPRITE_MARGIN_PX;
+  const height = STORY_STAR_PX + 2 * SPRITE_MARGIN_PX;
+  const sprite = surfaces(Math.ceil(width * density), Math.ceil(height * density));
+  if (!sprite) return null;
+  const ctx = sprite.context;
+  ctx.setTransform(density, 0, 0, density, 0, 0);
   ctx.font = `${STORY_STAR_PX}px ${family}`;
   ctx.textBaseline = 'alphabetic';
   ctx.textAlign = 'left';
   ctx.fillStyle = STORY_STAR_COLOUR;
-  const width = ctx.measureText(STORY_STAR_GLYPH).width;
-  const baseline = baselineIn(ctx, STORY_STAR_PX);
+  ctx.fillText(STORY_STAR_GLYPH, SPRITE_MARGIN_PX, SPRITE_MARGIN_PX + baseline);
+  return {
+    image: sprite.image,
+    width: Math.ceil(width * density) / density,
+    height: Math.ceil(height * density) / density,
+    box,
+  };
+}
+
+/**
+ * Clears the surface and draws each star at clock t (s) as it breathes, scaled about the middle
+ * of its glyph's box; under reduced motion they stand at full size.
+ */
+export function drawStoryStars(
+  ctx: TextSurface & Pick<CanvasRenderingContext2D, 'drawImage'>,
+  size: { width: number; height: number },
+  stars: readonly StoryStar[],
+  glyph: GlyphSprite,
+  t: number,
+  reduced: boolean,
+): void {
+  clear(ctx);
   for (const star of stars) {
     const { opacity, scale } = reduced ? { opacity: 1, scale: 1 } : storyBreath(star.lead, t);
-    const x = (star.left / 100) * size.width;
-    const y = (star.top / 100) * size.height;
-    ctx.save();
+    const cx = (star.left / 100) * size.width + glyph.box / 2;
+    const cy = (star.top / 100) * size.height + STORY_STAR_PX / 2;
+    const w = glyph.width * scale;
+    const h = glyph.height * scale;
+    // The sprite's margin is even on both sides, so its centre is the box's.
+    const left = cx - (glyph.box / 2 + SPRITE_MARGIN_PX) * scale;
+    const top = cy - (STORY_STAR_PX / 2 + SPRITE_MARGIN_PX) * scale;
     ctx.globalAlpha = opacity;
-    ctx.translate(x + width / 2, y + STORY_STAR_PX / 2);
-    ctx.scale(scale, scale);
-    ctx.fillText(STORY_STAR_GLYPH, -width / 2, baseline - STORY_STAR_PX / 2);
-    ctx.restore();
+    ctx.drawImage(glyph.image, left, top, w, h);
   }
+  ctx.globalAlpha = 1;
 }
 
 /**
@@ -144,7 +187,8 @@ export interface StorySkyRunnerOptions {
  */
 export function createStorySkyRunner(options: StorySkyRunnerOptions) {
   const { starCanvas, celestialCanvas, stars, night, platform } = options;
-  let stars2d: TextSurface | null = null;
+  let stars2d: (TextSurface & Pick<CanvasRenderingContext2D, 'drawImage'>) | null = null;
+  let glyph: GlyphSprite | null = null;
   let celestial2d: TextSurface | null = null;
   let size = { width: 0, height: 0 };
   let density = 1;
@@ -156,9 +200,9 @@ export function createStorySkyRunner(options: StorySkyRunnerOptions) {
   const releases: (() => void)[] = [];
 
   function drawStars(clock: number) {
-    if (!stars2d) return;
+    if (!stars2d || !glyph) return;
     stars2d.setTransform(density, 0, 0, density, 0, 0);
-    drawStoryStars(stars2d, size, stars, family, clock, reduced);
+    drawStoryStars(stars2d, size, stars, glyph, clock, reduced);
   }
 
   function reconcile() {
@@ -215,6 +259,15 @@ export function createStorySkyRunner(options: StorySkyRunnerOptions) {
       // Read once: the glyphs are set in the page's own font.
       family =
         starCanvas.ownerDocument.defaultView?.getComputedStyle(starCanvas).fontFamily || family;
+      if (stars2d) {
+        glyph = starGlyphSprite(stars2d, family, density, (width, height) => {
+          const image = starCanvas.ownerDocument.createElement('canvas');
+          image.width = width;
+          image.height = height;
+          const context = image.getContext('2d');
+          return context ? { image, context } : null;
+        });
+      }
       reduced = platform.motion.reduced();
       releases.push(
         platform.motion.subscribe((next) => {
