@@ -20,6 +20,8 @@ import sharp from 'sharp';
  * @property {number} meanDelta the mean of every pixel's largest channel difference
  * @property {{ x: number, y: number, width: number, height: number } | null} box where the
  *   differing pixels lie
+ * @property {number} largestPatch pixels in the largest patch of touching differing pixels: a
+ *   missing or moved shape is one large patch, edge noise many small ones
  */
 
 /** @param {string} file @returns {Promise<Pixels>} */
@@ -55,6 +57,7 @@ export function comparePixels(a, b, tolerance) {
         maxDelta: 255,
         meanDelta: 255,
         box: { x: 0, y: 0, width, height },
+        largestPatch: mask.length,
       },
       mask,
     };
@@ -99,6 +102,7 @@ export function comparePixels(a, b, tolerance) {
       meanDelta: all ? sum / all : 0,
       box:
         right < 0 ? null : { x: left, y: top, width: right - left + 1, height: bottom - top + 1 },
+      largestPatch: largestPatch(mask, width, height),
     },
     mask,
   };
@@ -130,4 +134,41 @@ export async function writeDiffImage(base, mask, file) {
   await sharp(out, { raw: { width, height, channels: 4 } })
     .png()
     .toFile(file);
+}
+
+/**
+ * The size of the largest group of differing pixels that touch (side or corner).
+ * @param {Uint8Array} mask @param {number} width @param {number} height
+ */
+export function largestPatch(mask, width, height) {
+  const seen = new Uint8Array(mask.length);
+  let largest = 0;
+  /** @type {number[]} */
+  const stack = [];
+  for (let start = 0; start < mask.length; start += 1) {
+    if (!mask[start] || seen[start]) continue;
+    let size = 0;
+    seen[start] = 1;
+    stack.push(start);
+    while (stack.length) {
+      const p = /** @type {number} */ (stack.pop());
+      size += 1;
+      const x = p % width;
+      const y = (p - x) / width;
+      for (let dy = -1; dy <= 1; dy += 1) {
+        for (let dx = -1; dx <= 1; dx += 1) {
+          const nx = x + dx;
+          const ny = y + dy;
+          if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
+          const q = ny * width + nx;
+          if (mask[q] && !seen[q]) {
+            seen[q] = 1;
+            stack.push(q);
+          }
+        }
+      }
+    }
+    if (size > largest) largest = size;
+  }
+  return largest;
 }

@@ -27,6 +27,14 @@ describe('comparePixels', () => {
     expect([...mask].flatMap((m, p) => (m ? [p] : []))).toEqual([6, 11]);
   });
 
+  it('measures the largest patch of touching differing pixels, corners included', () => {
+    const a = solid(5, 4, [0, 0, 0, 255]);
+    const b = solid(5, 4, [0, 0, 0, 255]);
+    // A diagonal pair and a separate single pixel.
+    for (const p of [0, 6, 14]) b.data.set([200, 0, 0, 255], p * 4);
+    expect(comparePixels(a, b, 8).difference).toMatchObject({ differing: 3, largestPatch: 2 });
+  });
+
   it('finds nothing between equal images', () => {
     const { difference } = comparePixels(solid(2, 2, [1, 2, 3, 4]), solid(2, 2, [1, 2, 3, 4]), 0);
     expect(difference).toMatchObject({ differing: 0, maxDelta: 0, box: null });

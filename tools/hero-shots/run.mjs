@@ -34,8 +34,10 @@ const ownRoot = resolve(here, '../..');
 const SHOTS = join(ownRoot, 'screenshots/hero');
 const PORT = Number(process.env.HERO_SHOTS_PORT ?? 0);
 const TOLERANCE = Number(process.env.HERO_SHOTS_TOLERANCE ?? 16);
-// A scene passes when at most this share of its pixels differ beyond the tolerance.
+// A scene passes when at most this share of its pixels differ beyond the tolerance and no patch
+// of touching differing pixels is larger than this (a moved or missing shape, not edge noise).
 const PASS_SHARE = 0.005;
+const PASS_PATCH = 1000;
 
 // Clocks chosen to catch each weather's own moment: a lightning flash at 4.7 s (0.2 s into
 // the cycle), the shooting star at 6.0 s and 4.7 s, the stars at different points of their cycles.
@@ -187,7 +189,7 @@ async function compareAll(beforeDir, afterDir) {
       const after = await readPixels(join(afterDir, name));
       const { difference, mask } = comparePixels(before, after, TOLERANCE);
       if (difference.differing) await writeDiffImage(after, mask, join(diffDir, name));
-      const pass = difference.share <= PASS_SHARE;
+      const pass = difference.share <= PASS_SHARE && difference.largestPatch <= PASS_PATCH;
       if (!pass) failures += 1;
       const { box } = difference;
       rows.push({
@@ -197,12 +199,13 @@ async function compareAll(beforeDir, afterDir) {
         'max Δ': difference.maxDelta,
         'mean Δ': difference.meanDelta.toFixed(2),
         'where (px)': box ? `${box.x},${box.y} ${box.width}×${box.height}` : '',
+        'largest patch': difference.largestPatch,
         verdict: pass ? 'same' : 'DIFFERS',
       });
     }
   }
   console.log(
-    `\nHero before/after, tolerance ${TOLERANCE}/255 per channel, pass at ≤ ${PASS_SHARE * 100} % differing (diff images in ${relative(process.cwd(), diffDir)}/)`,
+    `\nHero before/after, tolerance ${TOLERANCE}/255 per channel, pass at ≤ ${PASS_SHARE * 100} % differing and no patch over ${PASS_PATCH} px (diff images in ${relative(process.cwd(), diffDir)}/)`,
   );
   console.table(rows);
   return failures;
