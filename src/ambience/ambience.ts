@@ -128,8 +128,15 @@ async function buildFailed(
   }
 }
 
-/** Builds and starts the sound for a weather code, or resumes the player the slot holds. */
-export async function startAmbience(slot: AmbienceSlot, code: unknown): Promise<void> {
+/**
+ * Builds and starts the sound for a weather code, or resumes the player the slot holds.
+ * `suspended`: the app is in the background, so the new sound waits, suspended, to be shown.
+ */
+export async function startAmbience(
+  slot: AmbienceSlot,
+  code: unknown,
+  suspended = false,
+): Promise<void> {
   const existing = slot.player;
   if (existing) {
     if (existing.output.state === 'suspended') await resumeWanted(slot, AUTOPLAY_MESSAGE, true);
@@ -145,7 +152,12 @@ export async function startAmbience(slot: AmbienceSlot, code: unknown): Promise<
     }
     player = buildPlayer(output, ambienceProfile(ambienceMood(code)), slot.level(), slot.random);
     store(slot, player);
-    await output.resume();
+    if (suspended) {
+      // Some platforms start an output running by themselves. A failure leaves it as it is.
+      await output.suspend().catch(() => undefined);
+    } else {
+      await output.resume();
+    }
     if (slot.player === player) report(slot, output.state);
   } catch (error) {
     await buildFailed(slot, output, player, error);

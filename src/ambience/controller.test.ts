@@ -255,6 +255,38 @@ describe('the app in the background', () => {
     expect(platform.audio.outputs).toHaveLength(1);
   });
 
+  it.each([
+    ['starts outputs running', 'running', null, { playing: true, message: '' }],
+    ['starts outputs suspended', 'suspended', null, { playing: true, message: '' }],
+    ['wants a touch first', 'suspended', 'pending', { playing: false, message: AUTOPLAY_MESSAGE }],
+  ] as const)(
+    'opened in the background where the platform %s: suspended until the app is shown',
+    async (_, startState, resumeRefusal, shown) => {
+      const { platform, ambience, latest, view } = setup({ startState, resumeRefusal });
+      platform.visibility.set(false);
+      ambience.start();
+      await platform.clock.advance(AUTOPLAY_GRACE_MS * 2);
+      expect(latest().state).toBe('suspended');
+      expect(latest().calls).not.toContain('resume');
+      expect(view().playing).toBe(false);
+
+      platform.visibility.set(true);
+      await platform.clock.advance(AUTOPLAY_GRACE_MS);
+      expect(view()).toMatchObject(shown);
+      expect(platform.audio.outputs).toHaveLength(1);
+    },
+  );
+
+  it('plays when the app is shown before the background start has settled', async () => {
+    const { platform, ambience, latest, view } = setup({ startState: 'running' });
+    platform.visibility.set(false);
+    ambience.start();
+    platform.visibility.set(true);
+    await flushPromises();
+    expect(latest().state).toBe('running');
+    expect(view().playing).toBe(true);
+  });
+
   it('comes back when the app returns before the suspension has settled', async () => {
     const { platform, ambience, latest } = setup();
     ambience.start();
