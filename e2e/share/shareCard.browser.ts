@@ -151,14 +151,15 @@ test('loads the dialog only when the entry card is used, and plays the ceremony 
   await page.getByRole('button', { name: '翻开我的今日卡 ✦' }).click();
   expect(Date.now() - started).toBeGreaterThan(1500);
   await expect(page.getByRole('dialog', { name: '你的今日星旅卡' })).toBeVisible();
-  // The chime ran on a real audio context, made by the press.
-  expect(
-    await page.evaluate(() =>
-      (
-        window as unknown as { sharePage: { audioContexts: AudioContext[] } }
-      ).sharePage.audioContexts.map((c) => c.state),
-    ),
-  ).toEqual(['running']);
+  // The chime ran on a real audio context, made by the press, which rests once it has played.
+  const audio = () =>
+    page.evaluate(() => {
+      const { sharePage } = window as unknown as {
+        sharePage: { audioContexts: AudioContext[]; audioStates: string[] };
+      };
+      return { now: sharePage.audioContexts.map((c) => c.state), seen: sharePage.audioStates };
+    });
+  await expect.poll(audio).toEqual({ now: ['suspended'], seen: ['running', 'suspended'] });
 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);

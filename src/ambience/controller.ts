@@ -105,7 +105,16 @@ export function createAmbience(
           if (!onButton(target)) void resumeWanted(slot);
         }),
       ];
-      if (get().wanted) void startAmbience(slot, code);
+      if (!get().wanted) return;
+      if (visible) {
+        void startAmbience(slot, code);
+        return;
+      }
+      // Opened in the background: no sound until the app is shown, even where the platform
+      // would play at once. A return before the build settles must still bring it in.
+      void startAmbience(slot, code, true).then(() => {
+        if (visible && running) void resumeWanted(slot);
+      });
     },
     stop() {
       if (!running) return;

@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { contentSecurityMeta, contentSecurityPolicy } from './contentSecurity';
+import { renderPolicyDocument } from './policyDocument';
 import { readSettings } from './settings';
 
 const directive = (policy: string, name: string) =>
@@ -42,5 +44,24 @@ describe('the page policy from the build settings', () => {
     expect(meta).toBe(
       `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src &quot;x&quot; &amp;" />`,
     );
+  });
+
+  it('allows no inline style but the policy document’s own, whatever the settings put in it', () => {
+    const hashes = ['墨岚工作室', '</style><style>*{}'].map((operatorName) => {
+      const page = renderPolicyDocument({
+        operatorName,
+        contactEmail: 'a@b.example',
+        filingNumber: '1',
+      });
+      const styles = [
+        ...new DOMParser().parseFromString(page, 'text/html').querySelectorAll('style'),
+      ];
+      expect(styles).toHaveLength(1);
+      const text = styles[0]?.textContent ?? '';
+      return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+    });
+    expect(new Set(hashes).size).toBe(1);
+    const policy = contentSecurityPolicy(readSettings({}));
+    expect(directive(policy, 'style-src')).toBe(`style-src 'self' ${hashes[0]}`);
   });
 });

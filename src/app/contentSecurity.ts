@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+// With its extension: the build's config loads this module as it is.
+import { POLICY_STYLE } from './policyStyle.ts';
 import type { AppSettings } from './settings';
 
 // The web edition's Content-Security-Policy, written into the page head at build time from the
@@ -6,10 +9,11 @@ import type { AppSettings } from './settings';
 // and images only to the tile service besides the app itself and the data and blob pictures
 // of the share card and the wallpaper. The song store is a link target, never a request.
 //
-// Inline styles stay allowed: the policy document is an srcdoc frame, which inherits this
-// policy, and carries its own style element. Everything outside that reaches markup is
-// escaped, so styles are not a way in.
+// The one inline style is the policy document's: an srcdoc frame inherits this policy, and its
+// fixed style element is allowed by its hash. The views set styles through the DOM, which no
+// policy governs. Framing can only be refused by a header (tools/serve.mjs, the README).
 //
+// Read at build time only (vite.config.ts and the tests), never by the app itself.
 // The phone shells load the same page from their own local origin ('self'); their bridge
 // script is put in before this element and the native side answers through the bridge, not
 // the network, so the policy holds there unchanged.
@@ -28,13 +32,18 @@ function sources(...addresses: string[]): string {
   return ["'self'", ...new Set(origins)].join(' ');
 }
 
+/** The source that allows exactly this inline style text. */
+function styleHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
 export function contentSecurityPolicy(
   settings: Pick<AppSettings, 'forecastUrl' | 'airQualityUrl' | 'geocodingUrl' | 'tileUrl'>,
 ): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
+    `style-src 'self' ${styleHash(POLICY_STYLE)}`,
     `img-src ${sources(settings.tileUrl)} data: blob:`,
     `connect-src ${sources(settings.forecastUrl, settings.airQualityUrl, settings.geocodingUrl)}`,
     "font-src 'self' data:",

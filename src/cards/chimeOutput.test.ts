@@ -23,5 +23,9 @@ describe('the reveal chime on the platform audio output', () => {
     fake.advance(2);
     expect(tones.every((t) => t.disconnected)).toBe(true);
     expect(gains.every((g) => g.disconnected)).toBe(true);
+    // The output rests between chimes.
+    await Promise.resolve();
+    expect(fake.calls).toEqual(['resume', 'suspend']);
+    expect(fake.state).toBe('suspended');
   });
 });

@@ -35,6 +35,7 @@ export function chimeContextOf(output: AudioOutput): ChimeContext {
     },
     destination: output.destination,
     resume: () => output.resume(),
+    suspend: () => output.suspend(),
     close: () => output.close(),
     createOscillator(): ChimeOscillator {
       // Only sine tones exist here; the chime plays nothing else.

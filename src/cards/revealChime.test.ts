@@ -46,6 +46,44 @@ describe('playRevealChime', () => {
     expect(second?.connections).toHaveLength(1);
   });
 
+  it('lets the output rest once the last tone has played, and wakes it for the next chime', async () => {
+    const context = new RecordingChimeContext();
+    await playRevealChime(context, visible);
+    const first = context.oscillators.slice();
+    first.slice(0, 3).forEach((tone) => tone.end());
+    expect(context.suspends).toBe(0);
+    first[3]?.end();
+    expect(context.suspends).toBe(1);
+    expect(context.state).toBe('suspended');
+
+    await playRevealChime(context, visible);
+    expect(context.resumes).toBe(2);
+    expect(context.oscillators).toHaveLength(8);
+  });
+
+  it('keeps the output running while a second chime still plays over the first', async () => {
+    const context = new RecordingChimeContext();
+    await playRevealChime(context, visible);
+    await playRevealChime(context, visible);
+    const [first, second] = [context.oscillators.slice(0, 4), context.oscillators.slice(4)];
+    first.forEach((tone) => tone.end());
+    expect(context.suspends).toBe(0);
+    second.forEach((tone) => tone.end());
+    expect(context.suspends).toBe(1);
+  });
+
+  it('lets a woken output rest again when the app hides before the tones are scheduled', async () => {
+    let hidden = false;
+    const context = new RecordingChimeContext();
+    context.onResume = () => {
+      context.state = 'running';
+      hidden = true;
+    };
+    await playRevealChime(context, () => hidden);
+    expect(context.oscillators).toHaveLength(0);
+    expect(context.suspends).toBe(1);
+  });
+
   const SILENT: [string, () => RecordingChimeContext | null, () => boolean][] = [
     ['no context', () => null, visible],
     ['a closed context', () => new RecordingChimeContext('closed'), visible],

@@ -31,6 +31,7 @@ export interface ChimeContext {
   readonly currentTime: number;
   readonly destination: unknown;
   resume(): Promise<unknown>;
+  suspend(): Promise<unknown>;
   close(): Promise<unknown>;
   createOscillator(): ChimeOscillator;
   createGain(): ChimeGain;
@@ -40,7 +41,23 @@ export const CHIME_FREQUENCIES = [392, 523.25, 659.25, 1046.5] as const;
 export const CHIME_STEP_S = 0.12;
 export const CHIME_PEAK = 0.055;
 
-function tone(context: ChimeContext, frequency: number, start: number): void {
+// Chimes still sounding on each output. The output rests (suspended) between chimes, so
+// nothing keeps the device's audio awake after a reveal; a chime over another keeps it awake.
+const sounding = new WeakMap<ChimeContext, number>();
+
+function hold(context: ChimeContext) {
+  sounding.set(context, (sounding.get(context) ?? 0) + 1);
+}
+
+function release(context: ChimeContext) {
+  const left = Math.max(0, (sounding.get(context) ?? 1) - 1);
+  sounding.set(context, left);
+  if (left === 0 && context.state === 'running') {
+    context.suspend().catch(() => undefined);
+  }
+}
+
+function tone(context: ChimeContext, frequency: number, start: number, onEnded: () => void): void {
   const oscillator = context.createOscillator();
   const gain = context.createGain();
   oscillator.type = 'sine';
@@ -56,6 +73,7 @@ function tone(context: ChimeContext, frequency: number, start: number): void {
     () => {
       oscillator.disconnect();
       gain.disconnect();
+      onEnded();
     },
     { once: true },
   );
@@ -65,18 +83,34 @@ function tone(context: ChimeContext, frequency: number, start: number): void {
 
 /**
  * Plays the chime on the context; silent when there is none, when it is closed or cannot
- * resume, or while the app is hidden. Never fails.
+ * resume, or while the app is hidden. The output is woken for the chime and let rest once its
+ * last tone has played. Never fails.
  */
 export async function playRevealChime(
   context: ChimeContext | null | undefined,
   isHidden: () => boolean,
 ): Promise<void> {
+  if (!context) return;
+  let scheduled = false;
   try {
-    if (!context || context.state === 'closed' || isHidden()) return;
-    await context.resume();
-    if (context.state !== 'running' || isHidden()) return;
-    const t = context.currentTime;
-    CHIME_FREQUENCIES.forEach((frequency, r) => tone(context, frequency, t + CHIME_STEP_S * r));
+    if (context.state === 'closed' || isHidden()) return;
+    hold(context);
+    try {
+      await context.resume();
+      if (context.state !== 'running' || isHidden()) return;
+      const t = context.currentTime;
+      let left = CHIME_FREQUENCIES.length;
+      const ended = () => {
+        left -= 1;
+        if (left === 0) release(context);
+      };
+      CHIME_FREQUENCIES.forEach((frequency, r) => {
+        tone(context, frequency, t + CHIME_STEP_S * r, ended);
+      });
+      scheduled = true;
+    } finally {
+      if (!scheduled) release(context);
+    }
   } catch {
     // An audio failure only silences the chime.
   }

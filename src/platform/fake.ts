@@ -1,4 +1,5 @@
 import type { Platform } from './index';
+import { createFakeAppUpdate, type FakeAppUpdate } from './appUpdate.fake';
 import { createFakeAudio, type FakeAudioDevice } from './audio.fake';
 import type { FakeCacheFiles } from './cacheFiles.fake';
 import type { FakeNativeGallery } from './nativeGallery.fake';
@@ -40,6 +41,7 @@ export interface FakePlatform extends Platform {
   presses: FakePagePresses;
   sharing: FakeSharing;
   raster: FakeRasterizer;
+  appUpdate: FakeAppUpdate;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -73,6 +75,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     presses: createFakePresses(),
     sharing: createFakeSharing(),
     raster: createFakeRasterizer(),
+    appUpdate: createFakeAppUpdate(),
     ...overrides,
   };
   // The reader follows whatever location adapters the test handed in.

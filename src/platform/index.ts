@@ -1,3 +1,4 @@
+import type { AppUpdate } from './appUpdate';
 import type { AudioDevice } from './audio';
 import type { CacheFiles } from './cacheFiles';
 import type { Clock } from './clock';
@@ -18,6 +19,8 @@ import type { ImageSharing } from './sharing';
 import type { SpeechEngine } from './speech';
 import type { KeyValueStorage } from './storage';
 import type { Visibility } from './visibility';
+import { nativeAppUpdate } from './appUpdate.native';
+import { webAppUpdate } from './appUpdate.web';
 import { webAudio } from './audio.web';
 import { webClock } from './clock.web';
 import { createLocationAdapters } from './createLocationAdapters';
@@ -64,6 +67,8 @@ export interface Platform {
   /** Saving and sharing pictures: photo library, share sheets, download. */
   sharing: ImageSharing;
   raster: Rasterizer;
+  /** New builds of the installed web edition; nothing in the phone shells. */
+  appUpdate: AppUpdate;
 }
 
 // Storage, HTTP, timers and visibility behave the same inside the native shell's web
@@ -95,5 +100,6 @@ export async function createPlatform(runMode: RunMode = detectRunMode()): Promis
     presses: webPresses,
     sharing: shell?.sharing ?? webSharing,
     raster: webRasterizer,
+    appUpdate: runMode === 'web' ? webAppUpdate(runMode) : nativeAppUpdate,
   };
 }

@@ -29,6 +29,8 @@ interface Timing {
 const probe = {
   saves: [] as Timing[],
   audioContexts: [] as AudioContext[],
+  /** Every state the chime's context has passed through. */
+  audioStates: [] as string[],
   pressedAt: undefined as number | undefined,
 };
 Object.assign(window, { sharePage: probe });
@@ -63,6 +65,7 @@ const ceremony = createShareCeremony({
   openAudio: () => {
     const context = new AudioContext();
     probe.audioContexts.push(context);
+    context.addEventListener('statechange', () => probe.audioStates.push(context.state));
     return context;
   },
 });
