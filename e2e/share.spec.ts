@@ -47,3 +47,19 @@ test('the day card is drawn from the screen, saved as a PNG named after the city
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('button', { name: '预览今日星旅卡' })).toBeFocused();
 });
+
+test('closing the dialog from its backdrop gives the focus back to the entry button', async ({
+  page,
+}) => {
+  await openReturning(page);
+  await weatherShown(page);
+  await introGone(page);
+  const entry = page.getByRole('button', { name: '预览今日星旅卡' });
+  await entry.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('button', { name: '关闭卡牌预览' })).toBeFocused();
+  // A corner of the window lies on the backdrop, outside the centred dialog.
+  await page.mouse.click(4, 4);
+  await expect(dialog).toHaveCount(0);
+  await expect(entry).toBeFocused();
+});

@@ -116,7 +116,11 @@ export function SharePreviewDialog(props: SharePreviewDialogProps) {
     <div
       className="modal-backdrop share-backdrop"
       onPointerDown={(event) => {
-        if (event.target === event.currentTarget) ceremony.close();
+        if (event.target !== event.currentTarget) return;
+        // Without this the press's own focus change, which comes after the dialog is gone,
+        // would move the focus from the entry button to the page's body.
+        event.preventDefault();
+        ceremony.close();
       }}
     >
       <div
