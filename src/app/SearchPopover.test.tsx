@@ -113,8 +113,10 @@ describe('SearchPopover', () => {
     expect(input).toHaveAttribute('aria-expanded', String(note !== null));
     if (note === null) {
       expect(list).toBeNull();
+      expect(input).not.toHaveAttribute('aria-controls');
       return;
     }
+    expect(input).toHaveAttribute('aria-controls', list!.id);
     expect(list).toHaveTextContent(note);
     expect(within(list!).getByRole('option')).toHaveAttribute('aria-disabled', 'true');
     expect(input).not.toHaveAttribute('aria-activedescendant');

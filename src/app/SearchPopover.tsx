@@ -60,7 +60,7 @@ export function SearchPopover({ state, actions }: SearchPopoverProps) {
           placeholder="输入城市名称，如武汉"
           aria-autocomplete="list"
           aria-expanded={visible}
-          aria-controls={listId}
+          aria-controls={visible ? listId : undefined}
           aria-activedescendant={withOptions ? optionId(state.activeIndex) : undefined}
           autoComplete="off"
           autoCorrect="off"
