@@ -60,6 +60,13 @@ test.describe('first start', () => {
     }
   });
 
+  test('opening the full policy takes the focus into it, not to the page', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '阅读完整隐私政策与第三方服务清单 →' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTitle('墨岚天气完整隐私政策')).toBeFocused();
+  });
+
   test('Tab and Shift+Tab cycle inside the screen', async ({ page }) => {
     await page.goto('/');
     const first = page.getByRole('link', { name: 'privacy@example.com' });

@@ -24,6 +24,7 @@ test('the day card is drawn from the screen, saved as a PNG named after the city
   await page.getByRole('button', { name: '翻开我的今日卡 ✦' }).click();
   const dialog = page.getByRole('dialog', { name: '你的今日星旅卡' });
   await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: '你的今日星旅卡' })).toBeFocused();
   const card = dialog.getByRole('img', { name: new RegExp(`${HOSTILE}的天气`) });
   const texts = await card.evaluate(async (img: HTMLImageElement) => {
     await img.decode();
