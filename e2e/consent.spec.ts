@@ -173,6 +173,8 @@ test.describe('managing the choice', () => {
     await page.getByRole('button', { name: '撤回隐私同意' }).click();
     await expect(privacyDialog(page)).toBeVisible();
     await expect(page.getByRole('button', { name: '返回应用' })).toHaveCount(0);
+    // The pressed button has gone with the management row.
+    await expect(page.getByRole('button', { name: '同意并进入' })).toBeFocused();
     await expect(page.getByRole('region', { name: '天气卡片，左右滑动切换城市' })).toHaveCount(0);
     const keys = await page.evaluate(() => Object.keys(localStorage).sort());
     expect(keys).toEqual([
@@ -200,7 +202,7 @@ test.describe('managing the choice', () => {
     );
     await expect(dialog.locator('iframe[title="墨岚天气完整隐私政策"]')).toBeVisible();
     await expect(page.getByRole('button', { name: '撤回隐私同意' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '同意并进入' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '同意并进入' })).toBeFocused();
     expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
     await page.getByRole('button', { name: '同意并进入' }).click();
     await expect(page.getByText('尚未获取当前位置')).toBeVisible();
