@@ -124,6 +124,22 @@ test.describe('city search', () => {
     expect(stored.map((c) => c.name)).toEqual(['测试城1']);
   });
 
+  test('the popover closes when Tab leaves it, and its toggle still closes it', async ({
+    page,
+  }) => {
+    await open(page);
+    const input = await search(page, '广州');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: '我的位置' })).toBeFocused();
+    await expect(input).toHaveCount(0);
+    // Opening again finds the query as it was left.
+    await page.getByRole('button', { name: '搜索城市' }).click();
+    await expect(input).toHaveValue('广州');
+    await page.getByRole('button', { name: '关闭城市搜索' }).click();
+    await expect(input).toHaveCount(0);
+  });
+
   test('a province gets its own message in the list and on submit', async ({ page }) => {
     await open(page);
     const input = await search(page, '湖北省');

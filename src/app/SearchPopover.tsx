@@ -12,7 +12,7 @@ import './search.css';
 
 export const SEARCH_POPOVER_ID = 'city-search-popover';
 
-export type SearchBoxActions = Pick<SearchBox, 'edit' | 'keyDown' | 'choose' | 'submit'>;
+export type SearchBoxActions = Pick<SearchBox, 'edit' | 'keyDown' | 'choose' | 'submit' | 'close'>;
 
 export interface SearchPopoverProps {
   state: SearchBoxState;
@@ -39,7 +39,18 @@ export function SearchPopover({ state, actions }: SearchPopoverProps) {
   const note = suggestionNote(state);
 
   return (
-    <div className="search-popover" id={SEARCH_POPOVER_ID}>
+    <div
+      className="search-popover"
+      id={SEARCH_POPOVER_ID}
+      onBlur={(event) => {
+        // Once the focus has moved on, Escape can no longer close it. Focus going nowhere (a
+        // press on the bare page, another window) and focus on its own toggle keep it open.
+        const next = event.relatedTarget;
+        if (!(next instanceof Element) || event.currentTarget.contains(next)) return;
+        if (next.getAttribute('aria-controls') === SEARCH_POPOVER_ID) return;
+        actions.close();
+      }}
+    >
       <form
         className="search-form"
         role="search"
