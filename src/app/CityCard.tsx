@@ -5,7 +5,7 @@ import type { MainScreen } from './mainScreen';
 import { useScreen } from './useScreen';
 import './CityCard.css';
 
-/** The saved cities; rows are not selectable, cities change by swiping or searching. */
+/** The saved cities; a row shows its city, so no one has to swipe to change it. */
 export function CityCard({ screen }: { screen: MainScreen }) {
   const state = useScreen(screen, (s) => ({
     favourites: s.favourites,
@@ -25,13 +25,20 @@ export function CityCard({ screen }: { screen: MainScreen }) {
               <li
                 key={`${city.latitude},${city.longitude},${city.name}`}
                 className={active ? 'city-row is-active' : 'city-row'}
-                aria-current={active ? 'true' : undefined}
               >
-                <InterfaceIcon name="pin" size={16} />
-                <span className="city-name">
-                  {city.name}
-                  <small>{city.admin1}</small>
-                </span>
+                <button
+                  type="button"
+                  className="city-select"
+                  aria-label={city.admin1 ? `${city.name}，${city.admin1}` : city.name}
+                  aria-current={active ? 'true' : undefined}
+                  onClick={() => screen.selectCity(city)}
+                >
+                  <InterfaceIcon name="pin" size={16} />
+                  <span className="city-name">
+                    {city.name}
+                    <small>{city.admin1}</small>
+                  </span>
+                </button>
                 <button
                   type="button"
                   className="icon-button"

@@ -21,6 +21,8 @@ export const SWIPE_RATIO = 1.3;
 
 const NOT_SWIPEABLE = 'button, input, a, textarea, select';
 
+const STEP_KEYS: Partial<Record<string, 1 | -1>> = { ArrowRight: 1, ArrowLeft: -1 };
+
 function conditionLine(state: MainScreenState, view: MainScreenView): string {
   if (!view.selectedCity) return state.locating ? '正在定位附近天气…' : '开启定位，查看本地天气';
   if (state.weatherLoading && !view.current) return '正在获取天气…';
@@ -81,6 +83,16 @@ export function HeroCard({ screen }: { screen: MainScreen }) {
       ref={ref}
       className="hero-card"
       aria-label="天气卡片，左右滑动切换城市"
+      // The swipe's keyboard twin, for whoever cannot drag.
+      tabIndex={onlyOne ? undefined : 0}
+      aria-keyshortcuts={onlyOne ? undefined : 'ArrowLeft ArrowRight'}
+      onKeyDown={(event) => {
+        const step = STEP_KEYS[event.key];
+        if (!step || event.target !== event.currentTarget || onlyOne) return;
+        if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+        event.preventDefault();
+        screen.stepCity(step);
+      }}
       onPointerDown={(event) => {
         // Every press replaces the last one, also a press that is not tracked.
         press.current = null;
