@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   POLICY_VERSION,
   acceptedRecord,
@@ -89,6 +89,51 @@ test.describe('city search', () => {
     ).toBeVisible();
     expect(await page.locator('img[src="x"]').count()).toBe(0);
     expect(dialogs).toBe(0);
+    await setPlaces(null);
+  });
+
+  test('right-to-left names keep the app’s text around them in its order', async ({ page }) => {
+    const cairo = { name: 'القاهرة', admin1: 'محافظة القاهرة', country: 'مصر' };
+    await setPlaces([
+      {
+        id: 1,
+        ...cairo,
+        latitude: 30.06,
+        longitude: 31.25,
+        feature_code: 'PPLC',
+        population: 9,
+        aliases: ['Cairo'],
+      },
+    ]);
+    await open(page, [{ ...cairo, latitude: 30.06, longitude: 31.25 }]);
+    // Left edges of the pieces as laid out, in the order they are written.
+    const order = (line: Locator, pieces: string[]) =>
+      line.evaluate((element, wanted) => {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        const nodes: Text[] = [];
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
+        return wanted.map((piece) => {
+          const node = nodes.find((t) => t.data.includes(piece));
+          if (!node) return Number.NaN;
+          const range = document.createRange();
+          const start = node.data.indexOf(piece);
+          range.setStart(node, start);
+          range.setEnd(node, start + piece.length);
+          return range.getBoundingClientRect().left;
+        });
+      }, pieces);
+
+    const place = hero(page)
+      .getByText(/محافظة القاهرة/)
+      .locator('xpath=ancestor::p[1]');
+    const heroOrder = await order(place, [cairo.name, cairo.admin1, cairo.country, '/']);
+    expect(heroOrder).toEqual([...heroOrder].sort((a, b) => a - b));
+
+    await search(page, 'Cairo');
+    const option = page.getByRole('option').first();
+    await expect(option).toContainText(cairo.admin1);
+    const regionOrder = await order(option, [cairo.admin1, cairo.country]);
+    expect(regionOrder).toEqual([...regionOrder].sort((a, b) => a - b));
     await setPlaces(null);
   });
 

@@ -78,8 +78,8 @@ test.describe('changing city without a swipe', () => {
     await weatherShown(page);
     await introGone(page);
     const card = page.getByRole('region', { name: '我的城市 · 2' });
-    const beijing = card.getByRole('button', { name: '北京，北京' });
-    await expect(card.getByRole('button', { name: '武汉，湖北' })).toHaveAttribute(
+    const beijing = card.getByRole('button', { name: '北京 · 北京' });
+    await expect(card.getByRole('button', { name: '武汉 · 湖北' })).toHaveAttribute(
       'aria-current',
       'true',
     );

@@ -1,3 +1,4 @@
+import { isolated } from '../shared/bidi';
 import { sameCity } from '../shared/city';
 import { Card } from './controls/Card';
 import { InterfaceIcon } from './controls/InterfaceIcon';
@@ -29,7 +30,7 @@ export function CityCard({ screen }: { screen: MainScreen }) {
                 <button
                   type="button"
                   className="city-select"
-                  aria-label={city.admin1 ? `${city.name}，${city.admin1}` : city.name}
+                  aria-label={city.admin1 ? `${city.name} · ${city.admin1}` : city.name}
                   aria-current={active ? 'true' : undefined}
                   onClick={() => screen.selectCity(city)}
                 >
@@ -44,7 +45,7 @@ export function CityCard({ screen }: { screen: MainScreen }) {
                   className="icon-button"
                   disabled={onlyOne}
                   aria-label={onlyOne ? '至少保留一个城市' : `从我的城市中移除${city.name}`}
-                  title={onlyOne ? '至少保留一个城市' : `移除${city.name}`}
+                  title={onlyOne ? '至少保留一个城市' : `移除${isolated(city.name)}`}
                   onClick={() => screen.removeCity(city)}
                 >
                   ×

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
-import type { City } from '../shared/city';
 import { InterfaceIcon } from './controls/InterfaceIcon';
+import { JoinedNames } from './controls/JoinedNames';
 import {
   searchListHasOptions,
   searchListVisible,
@@ -17,10 +17,6 @@ export type SearchBoxActions = Pick<SearchBox, 'edit' | 'keyDown' | 'choose' | '
 export interface SearchPopoverProps {
   state: SearchBoxState;
   actions: SearchBoxActions;
-}
-
-function regionLine(city: City): string {
-  return [city.admin1, city.country].filter(Boolean).join(' · ');
 }
 
 /** The search form and its suggestion list; shown while the box is open. */
@@ -106,7 +102,7 @@ export function SearchPopover({ state, actions }: SearchPopoverProps) {
           {withOptions ? (
             state.suggestions.map((city, index) => {
               const active = index === state.activeIndex;
-              const region = regionLine(city);
+              const hasRegion = Boolean(city.admin1 || city.country);
               return (
                 <li
                   key={`${index}:${city.name}`}
@@ -122,8 +118,14 @@ export function SearchPopover({ state, actions }: SearchPopoverProps) {
                     <InterfaceIcon name="pin" size={16} />
                   </span>
                   <span className="search-option-text">
-                    <span className="search-option-name">{city.name}</span>
-                    {region ? <span className="search-option-region">{region}</span> : null}
+                    <span className="search-option-name">
+                      <bdi>{city.name}</bdi>
+                    </span>
+                    {hasRegion ? (
+                      <span className="search-option-region">
+                        <JoinedNames names={[city.admin1, city.country]} />
+                      </span>
+                    ) : null}
                   </span>
                 </li>
               );
