@@ -60,6 +60,13 @@ test.describe('first start', () => {
     }
   });
 
+  test('opening the full policy takes the focus into it, not to the page', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '阅读完整隐私政策与第三方服务清单 →' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTitle('墨岚天气完整隐私政策')).toBeFocused();
+  });
+
   test('Tab and Shift+Tab cycle inside the screen', async ({ page }) => {
     await page.goto('/');
     const first = page.getByRole('link', { name: 'privacy@example.com' });
@@ -166,6 +173,8 @@ test.describe('managing the choice', () => {
     await page.getByRole('button', { name: '撤回隐私同意' }).click();
     await expect(privacyDialog(page)).toBeVisible();
     await expect(page.getByRole('button', { name: '返回应用' })).toHaveCount(0);
+    // The pressed button has gone with the management row.
+    await expect(page.getByRole('button', { name: '同意并进入' })).toBeFocused();
     await expect(page.getByRole('region', { name: '天气卡片，左右滑动切换城市' })).toHaveCount(0);
     const keys = await page.evaluate(() => Object.keys(localStorage).sort());
     expect(keys).toEqual([
@@ -193,7 +202,7 @@ test.describe('managing the choice', () => {
     );
     await expect(dialog.locator('iframe[title="墨岚天气完整隐私政策"]')).toBeVisible();
     await expect(page.getByRole('button', { name: '撤回隐私同意' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '同意并进入' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '同意并进入' })).toBeFocused();
     expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
     await page.getByRole('button', { name: '同意并进入' }).click();
     await expect(page.getByText('尚未获取当前位置')).toBeVisible();

@@ -47,6 +47,52 @@ test.describe('mouse on the weather card', () => {
   });
 });
 
+test.describe('changing city without a swipe', () => {
+  const place = (page: Page, name: string) =>
+    hero(page).getByText(new RegExp(`^${name} · ${name} · 中国$`));
+
+  test('Left and Right on the focused weather card step through the favourites', async ({
+    page,
+  }) => {
+    await openReturning(page, [WUHAN, BEIJING]);
+    await weatherShown(page);
+    await introGone(page);
+    await hero(page).focus();
+    await expect(hero(page)).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(place(page, '北京')).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect(hero(page).getByText('武汉 · 湖北 · 中国')).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(place(page, '北京')).toBeVisible();
+    await expect(hero(page)).toBeFocused();
+    // Keys meant for a control inside the card stay with it.
+    await hero(page).getByRole('button', { name: '删除当前城市北京' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Alt+ArrowLeft');
+    await expect(place(page, '北京')).toBeVisible();
+  });
+
+  test('each row of “我的城市” shows its city; its × still only removes', async ({ page }) => {
+    await openReturning(page, [WUHAN, BEIJING]);
+    await weatherShown(page);
+    await introGone(page);
+    const card = page.getByRole('region', { name: '我的城市 · 2' });
+    const beijing = card.getByRole('button', { name: '北京 · 北京' });
+    await expect(card.getByRole('button', { name: '武汉 · 湖北' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await beijing.focus();
+    await page.keyboard.press('Enter');
+    await expect(place(page, '北京')).toBeVisible();
+    await expect(beijing).toHaveAttribute('aria-current', 'true');
+    await card.getByRole('button', { name: '从我的城市中移除武汉' }).click();
+    await expect(page.getByRole('region', { name: '我的城市 · 1' })).toBeVisible();
+    await expect(place(page, '北京')).toBeVisible();
+  });
+});
+
 test.describe('pull to refresh', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 320, height: 480 } });
 

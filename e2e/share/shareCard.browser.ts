@@ -40,7 +40,8 @@ test.describe('reduced motion', () => {
     expect(drawn.parseError).toBe(false);
     expect(drawn.scripts).toBe(0);
     expect(drawn.handlers).toEqual([]);
-    expect(drawn.texts).toContain(`${HOSTILE} · 此地此刻`);
+    // Set apart from the card's own text by a first-strong isolate.
+    expect(drawn.texts).toContain(`\u2068${HOSTILE}\u2069 · 此地此刻`);
     expect(
       await page.evaluate(() => (window as { __injected?: number }).__injected),
     ).toBeUndefined();

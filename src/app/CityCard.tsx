@@ -1,3 +1,4 @@
+import { isolated } from '../shared/bidi';
 import { sameCity } from '../shared/city';
 import { Card } from './controls/Card';
 import { InterfaceIcon } from './controls/InterfaceIcon';
@@ -5,7 +6,7 @@ import type { MainScreen } from './mainScreen';
 import { useScreen } from './useScreen';
 import './CityCard.css';
 
-/** The saved cities; rows are not selectable, cities change by swiping or searching. */
+/** The saved cities; a row shows its city, so no one has to swipe to change it. */
 export function CityCard({ screen }: { screen: MainScreen }) {
   const state = useScreen(screen, (s) => ({
     favourites: s.favourites,
@@ -25,19 +26,26 @@ export function CityCard({ screen }: { screen: MainScreen }) {
               <li
                 key={`${city.latitude},${city.longitude},${city.name}`}
                 className={active ? 'city-row is-active' : 'city-row'}
-                aria-current={active ? 'true' : undefined}
               >
-                <InterfaceIcon name="pin" size={16} />
-                <span className="city-name">
-                  {city.name}
-                  <small>{city.admin1}</small>
-                </span>
+                <button
+                  type="button"
+                  className="city-select"
+                  aria-label={city.admin1 ? `${city.name} · ${city.admin1}` : city.name}
+                  aria-current={active ? 'true' : undefined}
+                  onClick={() => screen.selectCity(city)}
+                >
+                  <InterfaceIcon name="pin" size={16} />
+                  <span className="city-name">
+                    {city.name}
+                    <small>{city.admin1}</small>
+                  </span>
+                </button>
                 <button
                   type="button"
                   className="icon-button"
                   disabled={onlyOne}
                   aria-label={onlyOne ? '至少保留一个城市' : `从我的城市中移除${city.name}`}
-                  title={onlyOne ? '至少保留一个城市' : `移除${city.name}`}
+                  title={onlyOne ? '至少保留一个城市' : `移除${isolated(city.name)}`}
                   onClick={() => screen.removeCity(city)}
                 >
                   ×

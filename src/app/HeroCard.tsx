@@ -3,7 +3,10 @@ import { SolarSky } from '../scene/SolarSky';
 import { conditionText } from '../weather/codes';
 import { formatTemperature } from '../weather/format';
 import { listAt } from '../weather/snapshot';
+import { isolated } from '../shared/bidi';
+import type { City } from '../shared/city';
 import { InterfaceIcon } from './controls/InterfaceIcon';
+import { JoinedNames } from './controls/JoinedNames';
 import {
   selectedFavourite,
   shownForecast,
@@ -20,6 +23,10 @@ export const SWIPE_MIN_PX = 56;
 export const SWIPE_RATIO = 1.3;
 
 const NOT_SWIPEABLE = 'button, input, a, textarea, select';
+
+const STEP_KEYS: Partial<Record<string, 1 | -1>> = { ArrowRight: 1, ArrowLeft: -1 };
+
+const placeNames = (city: City) => [city.name, city.admin1, city.country];
 
 function conditionLine(state: MainScreenState, view: MainScreenView): string {
   if (!view.selectedCity) return state.locating ? '正在定位附近天气…' : '开启定位，查看本地天气';
@@ -43,11 +50,8 @@ function heroFields(state: MainScreenState, view: MainScreenView) {
   return {
     mood: view.mood,
     night: view.night,
-    place: city
-      ? [city.name, city.admin1, city.country].filter(Boolean).join(' · ')
-      : state.locating
-        ? '正在识别你的位置'
-        : '尚未获取当前位置',
+    city,
+    noPlace: state.locating ? '正在识别你的位置' : '尚未获取当前位置',
     dateLabel: view.dateLabel,
     waiting,
     unit,
@@ -56,11 +60,9 @@ function heroFields(state: MainScreenState, view: MainScreenView) {
     feelsLike: formatTemperature(current?.apparent_temperature, unit),
     high: waiting ? '--' : formatTemperature(listAt(daily?.temperature_2m_max, 0), unit),
     low: waiting ? '--' : formatTemperature(listAt(daily?.temperature_2m_min, 0), unit),
-    loadingLine: !state.weatherLoading
-      ? ''
-      : city && !shownForecast(state)
-        ? `正在查询${city.name}的天气…`
-        : '正在更新天气',
+    loading: state.weatherLoading,
+    // The first answer for this city is still to come.
+    loadingName: state.weatherLoading && city && !shownForecast(state) ? city.name : '',
     favouriteCount: state.favourites.length,
     favourite: selectedFavourite(state),
     showLocate: !city && !state.locating,
@@ -81,6 +83,16 @@ export function HeroCard({ screen }: { screen: MainScreen }) {
       ref={ref}
       className="hero-card"
       aria-label="天气卡片，左右滑动切换城市"
+      // The swipe's keyboard twin, for whoever cannot drag.
+      tabIndex={onlyOne ? undefined : 0}
+      aria-keyshortcuts={onlyOne ? undefined : 'ArrowLeft ArrowRight'}
+      onKeyDown={(event) => {
+        const step = STEP_KEYS[event.key];
+        if (!step || event.target !== event.currentTarget || onlyOne) return;
+        if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+        event.preventDefault();
+        screen.stepCity(step);
+      }}
       onPointerDown={(event) => {
         // Every press replaces the last one, also a press that is not tracked.
         press.current = null;
@@ -111,7 +123,7 @@ export function HeroCard({ screen }: { screen: MainScreen }) {
         <div className="hero-text">
           <p className="hero-location">
             <InterfaceIcon name="pin" size={16} />
-            <span>{hero.place}</span>
+            <span>{hero.city ? <JoinedNames names={placeNames(hero.city)} /> : hero.noPlace}</span>
             <span className="hero-date">/ {hero.dateLabel}</span>
           </p>
           <p className="hero-kicker">THE SKY, RIGHT NOW</p>
@@ -135,11 +147,17 @@ export function HeroCard({ screen }: { screen: MainScreen }) {
             今日最高 {hero.high}° · 最低 {hero.low}°
           </p>
           {/* The line keeps its place when idle, so the card does not shrink as weather arrives. */}
-          <p className={hero.loadingLine ? 'hero-loading' : 'hero-loading is-idle'} role="status">
-            {hero.loadingLine ? (
+          <p className={hero.loading ? 'hero-loading' : 'hero-loading is-idle'} role="status">
+            {hero.loading ? (
               <>
                 <span className="spinner anim" aria-hidden="true" />
-                {hero.loadingLine}
+                {hero.loadingName ? (
+                  <>
+                    正在查询<bdi>{hero.loadingName}</bdi>的天气…
+                  </>
+                ) : (
+                  '正在更新天气'
+                )}
                 <span aria-hidden="true"> ···</span>
               </>
             ) : null}
@@ -158,7 +176,7 @@ export function HeroCard({ screen }: { screen: MainScreen }) {
                   className="chip-button"
                   disabled={onlyOne}
                   aria-label={onlyOne ? '至少保留一个城市' : `删除当前城市${favourite.name}`}
-                  title={onlyOne ? '至少保留一个城市' : `删除${favourite.name}`}
+                  title={onlyOne ? '至少保留一个城市' : `删除${isolated(favourite.name)}`}
                   onClick={() => screen.removeCity(favourite)}
                 >
                   <span aria-hidden="true">×</span> 删除

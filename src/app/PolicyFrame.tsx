@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { renderPolicyDocument } from './policyDocument';
 import type { AppSettings } from './settings';
 
@@ -9,8 +9,14 @@ export default function PolicyFrame({
   settings: Pick<AppSettings, 'operatorName' | 'contactEmail' | 'filingNumber'>;
 }) {
   const html = useMemo(() => renderPolicyDocument(settings), [settings]);
+  const frame = useRef<HTMLIFrameElement>(null);
+  // It appears in place of the button that asked for it, which took the focus with it.
+  useEffect(() => {
+    frame.current?.focus();
+  }, []);
   return (
     <iframe
+      ref={frame}
       className="policy-frame"
       title="墨岚天气完整隐私政策"
       srcDoc={html}

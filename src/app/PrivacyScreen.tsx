@@ -1,4 +1,4 @@
-import { Suspense, useId, useRef } from 'react';
+import { Suspense, useEffect, useId, useRef } from 'react';
 import { POLICY_VERSION } from '../content/policyVersion';
 import { lazyView } from './chunks';
 import type { AppSettings } from './settings';
@@ -34,6 +34,7 @@ export function PrivacyScreen(props: PrivacyScreenProps) {
     onEscape: management ? props.onReturn : undefined,
     returnFocus: props.returnFocus,
   });
+  useFocusAfterManagement(management, primary);
 
   return (
     <div className="modal-backdrop privacy-backdrop">
@@ -117,4 +118,19 @@ function OperatorLine({ operator, contact }: { operator: string; contact: string
       ) : null}
     </p>
   );
+}
+
+/** Revoking and clearing take the pressed button away with the management row. */
+function useFocusAfterManagement(
+  management: boolean,
+  primary: { readonly current: HTMLElement | null },
+) {
+  const before = useRef(management);
+  useEffect(() => {
+    const active = document.activeElement;
+    if (before.current && !management && (active === null || active === document.body)) {
+      primary.current?.focus();
+    }
+    before.current = management;
+  }, [management, primary]);
 }

@@ -18,6 +18,7 @@ const c = city('丙城', 30, '', '');
 function actions() {
   return {
     edit: vi.fn<(text: string) => void>(),
+    close: vi.fn<() => void>(),
     keyDown: vi.fn<(key: string) => boolean>(() => false),
     choose: vi.fn<(index: number) => void>(),
     submit: vi.fn<() => Promise<void>>(() => Promise.resolve()),
@@ -53,6 +54,7 @@ function renderLive(suggestions: City[]) {
       <>
         <SearchToggle open={state.open} onToggle={box.toggle} />
         <SearchPopover state={state} actions={box} />
+        <button type="button">我的位置</button>
       </>
     );
   }
@@ -113,8 +115,10 @@ describe('SearchPopover', () => {
     expect(input).toHaveAttribute('aria-expanded', String(note !== null));
     if (note === null) {
       expect(list).toBeNull();
+      expect(input).not.toHaveAttribute('aria-controls');
       return;
     }
+    expect(input).toHaveAttribute('aria-controls', list!.id);
     expect(list).toHaveTextContent(note);
     expect(within(list!).getByRole('option')).toHaveAttribute('aria-disabled', 'true');
     expect(input).not.toHaveAttribute('aria-activedescendant');
@@ -198,6 +202,29 @@ describe('SearchPopover with its box', () => {
     expect(screen.queryByRole('combobox')).toBeNull();
     expect(box.state.query).toBe('');
     expect(screen.getByRole('button', { name: '搜索城市' })).toHaveFocus();
+  });
+
+  it('closes when the focus moves on past it, keeping the query, but not for its toggle', async () => {
+    const { user, box } = renderLive([a]);
+    await user.click(screen.getByRole('button', { name: '搜索城市' }));
+    await user.keyboard('某城');
+    await user.tab({ shift: true });
+    expect(screen.getByRole('button', { name: '关闭城市搜索' })).toHaveFocus();
+    expect(box.state.open).toBe(true);
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('button', { name: '提交城市搜索' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: '我的位置' })).toHaveFocus();
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(box.state.query).toBe('某城');
+  });
+
+  it('stays open when the focus goes nowhere, as on a press on the bare page', async () => {
+    const { user, box } = renderLive([a]);
+    await user.click(screen.getByRole('button', { name: '搜索城市' }));
+    screen.getByRole('combobox').blur();
+    expect(box.state.open).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
-import type { City } from '../shared/city';
 import { InterfaceIcon } from './controls/InterfaceIcon';
+import { JoinedNames } from './controls/JoinedNames';
 import {
   searchListHasOptions,
   searchListVisible,
@@ -12,15 +12,11 @@ import './search.css';
 
 export const SEARCH_POPOVER_ID = 'city-search-popover';
 
-export type SearchBoxActions = Pick<SearchBox, 'edit' | 'keyDown' | 'choose' | 'submit'>;
+export type SearchBoxActions = Pick<SearchBox, 'edit' | 'keyDown' | 'choose' | 'submit' | 'close'>;
 
 export interface SearchPopoverProps {
   state: SearchBoxState;
   actions: SearchBoxActions;
-}
-
-function regionLine(city: City): string {
-  return [city.admin1, city.country].filter(Boolean).join(' · ');
 }
 
 /** The search form and its suggestion list; shown while the box is open. */
@@ -39,7 +35,18 @@ export function SearchPopover({ state, actions }: SearchPopoverProps) {
   const note = suggestionNote(state);
 
   return (
-    <div className="search-popover" id={SEARCH_POPOVER_ID}>
+    <div
+      className="search-popover"
+      id={SEARCH_POPOVER_ID}
+      onBlur={(event) => {
+        // Once the focus has moved on, Escape can no longer close it. Focus going nowhere (a
+        // press on the bare page, another window) and focus on its own toggle keep it open.
+        const next = event.relatedTarget;
+        if (!(next instanceof Element) || event.currentTarget.contains(next)) return;
+        if (next.getAttribute('aria-controls') === SEARCH_POPOVER_ID) return;
+        actions.close();
+      }}
+    >
       <form
         className="search-form"
         role="search"
@@ -60,7 +67,7 @@ export function SearchPopover({ state, actions }: SearchPopoverProps) {
           placeholder="输入城市名称，如武汉"
           aria-autocomplete="list"
           aria-expanded={visible}
-          aria-controls={listId}
+          aria-controls={visible ? listId : undefined}
           aria-activedescendant={withOptions ? optionId(state.activeIndex) : undefined}
           autoComplete="off"
           autoCorrect="off"
@@ -95,7 +102,7 @@ export function SearchPopover({ state, actions }: SearchPopoverProps) {
           {withOptions ? (
             state.suggestions.map((city, index) => {
               const active = index === state.activeIndex;
-              const region = regionLine(city);
+              const hasRegion = Boolean(city.admin1 || city.country);
               return (
                 <li
                   key={`${index}:${city.name}`}
@@ -111,8 +118,14 @@ export function SearchPopover({ state, actions }: SearchPopoverProps) {
                     <InterfaceIcon name="pin" size={16} />
                   </span>
                   <span className="search-option-text">
-                    <span className="search-option-name">{city.name}</span>
-                    {region ? <span className="search-option-region">{region}</span> : null}
+                    <span className="search-option-name">
+                      <bdi>{city.name}</bdi>
+                    </span>
+                    {hasRegion ? (
+                      <span className="search-option-region">
+                        <JoinedNames names={[city.admin1, city.country]} />
+                      </span>
+                    ) : null}
                   </span>
                 </li>
               );

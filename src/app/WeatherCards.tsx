@@ -233,7 +233,7 @@ export function AirQualityCard({
         <div className="aq-text">
           <p className="aq-level">{level.name}</p>
           <p className="aq-line">
-            {cityName ?? '当前位置'} · PM2.5{' '}
+            {cityName !== undefined ? <bdi>{cityName}</bdi> : '当前位置'} · PM2.5{' '}
             {typeof pm === 'number' && Number.isFinite(pm) ? `${pm.toFixed(1)} μg/m³` : '--'}
           </p>
           <div className="aq-meter" aria-hidden="true">

@@ -15,6 +15,7 @@ import { POLICY_VERSION } from '../content/policyVersion';
 import { createFakeStorage, type FakeStorage } from '../platform/storage.fake';
 import { FAVOURITES_KEY, loadFavourites, saveFavourites } from '../places/favourites';
 import { createPoemRotation, POEM_ROTATION_KEY } from '../poetry/poems';
+import { withoutBidiControls } from '../shared/bidi';
 import { sameCity } from '../shared/city';
 import { wuhan } from '../test/cities';
 import { recordFigure } from '../test/faultLedger';
@@ -84,6 +85,7 @@ describe('corrupt text at every stored key', () => {
                 Number.isFinite(c.latitude) &&
                 Number.isFinite(c.longitude),
             ).toBe(true);
+            expect(withoutBidiControls(c.name)).toBe(c.name);
             favourites.list.slice(i + 1).forEach((d) => expect(sameCity(c, d)).toBe(false));
           });
           // An invalid stored position is ignored without a message.

@@ -75,7 +75,7 @@ export function DatePicker({ value, onChange, label = '目标日期' }: DatePick
         type="button"
         className="date-picker-trigger"
         aria-expanded={open}
-        aria-controls={panelId}
+        aria-controls={open ? panelId : undefined}
         onClick={toggle}
       >
         ◷ {value.replaceAll('-', ' / ')} <span aria-hidden="true">⌄</span>

@@ -182,6 +182,22 @@ describe('focus, keys and the ways to close', () => {
     expect(reveal).toHaveFocus();
   });
 
+  it.each([
+    ['with motion', false],
+    ['under reduced motion', true],
+  ])('turning the card %s moves the focus to the card’s heading', async (_, reduced) => {
+    const s = setup({ reduced });
+    await s.open();
+    await s.user.keyboard('{Tab}{Tab}');
+    expect(s.button('翻开我的今日卡 ✦')).toHaveFocus();
+    await s.user.keyboard('{Enter}');
+    await s.advance(REVEAL_MS);
+    expect(screen.getByRole('heading', { name: '你的今日星旅卡' })).toHaveFocus();
+    // Tab goes on from there, still inside the dialog.
+    await s.user.tab();
+    expect(s.dialog()).toContainElement(document.activeElement as HTMLElement);
+  });
+
   it('closes on a press that starts on the backdrop, not on one inside the dialog', async () => {
     const s = setup();
     await s.user.click(s.entry());

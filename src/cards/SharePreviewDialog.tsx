@@ -91,6 +91,7 @@ export function SharePreviewDialog(props: SharePreviewDialogProps) {
   const titleId = useId();
   const dialog = useRef<HTMLDivElement>(null);
   const closeButton = useRef<HTMLButtonElement>(null);
+  const title = useRef<HTMLHeadingElement>(null);
   const trap = useModalDialog(dialog, {
     initialFocus: closeButton,
     onEscape: busy ? undefined : ceremony.close,
@@ -107,6 +108,12 @@ export function SharePreviewDialog(props: SharePreviewDialogProps) {
     drawState === 'shuffling' ||
     drawState === 'waiting' ||
     (drawState === 'revealing' && !reducedMotion);
+  // The reveal button goes with the deck; the title, which names the card once it is
+  // turned, takes the focus instead of the page's body.
+  const reveal = () => {
+    ceremony.reveal();
+    title.current?.focus();
+  };
   const run = (flow: () => Promise<void>) => (event: { currentTarget: HTMLButtonElement }) => {
     pressed.current = event.currentTarget;
     void flow();
@@ -116,7 +123,11 @@ export function SharePreviewDialog(props: SharePreviewDialogProps) {
     <div
       className="modal-backdrop share-backdrop"
       onPointerDown={(event) => {
-        if (event.target === event.currentTarget) ceremony.close();
+        if (event.target !== event.currentTarget) return;
+        // Without this the press's own focus change, which comes after the dialog is gone,
+        // would move the focus from the entry button to the page's body.
+        event.preventDefault();
+        ceremony.close();
       }}
     >
       <div
@@ -130,7 +141,7 @@ export function SharePreviewDialog(props: SharePreviewDialogProps) {
         <header className="share-head">
           <div>
             <p className="share-eyebrow">今日天气 · MBTI · 星座 · 塔罗</p>
-            <h2 id={titleId} className="share-title">
+            <h2 ref={title} id={titleId} className="share-title" tabIndex={-1}>
               {revealed ? '你的今日星旅卡' : '下一张，会是什么？'}
             </h2>
           </div>
@@ -160,9 +171,7 @@ export function SharePreviewDialog(props: SharePreviewDialogProps) {
             <ShareCardArtwork inputs={inputs} onDocument={onDocument} />
             <span className="share-light-band" aria-hidden="true" />
           </div>
-          {layerShown ? (
-            <ShareCeremonyLayer drawState={drawState} onReveal={ceremony.reveal} />
-          ) : null}
+          {layerShown ? <ShareCeremonyLayer drawState={drawState} onReveal={reveal} /> : null}
         </div>
         <p className="share-progress" role="status" aria-live="polite">
           {PROGRESS[drawState] ?? ARRIVED}

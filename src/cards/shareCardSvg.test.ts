@@ -121,7 +121,7 @@ describe('hostile outside text', () => {
     // The same length of harmless text, so both wrap alike.
     const plain = draw(everywhere('字'.repeat(HOSTILE.length)));
     const hostile = draw(everywhere(HOSTILE));
-    expect(hostile.textAt(54, 313)).toBe(`${HOSTILE} · 此地此刻`);
+    expect(hostile.textAt(54, 313)).toBe(`\u2068${HOSTILE}\u2069 · 此地此刻`);
     expect(hostile.textAt(666, 109)).toBe(HOSTILE);
     expect(hostile.textAt(654, 879)).toBe(`${HOSTILE} · ${HOSTILE}`);
     expect(tags(hostile.doc)).toEqual(tags(plain.doc));
@@ -139,7 +139,15 @@ describe('hostile outside text', () => {
   });
 
   it('survives characters that XML cannot hold', () => {
-    expect(draw({ cityName: 'A\u0000B\uD800C' }).textAt(54, 313)).toBe('ABC · 此地此刻');
+    expect(draw({ cityName: 'A\u0000B\uD800C' }).textAt(54, 313)).toBe(
+      '\u2068ABC\u2069 · 此地此刻',
+    );
+  });
+
+  it('sets the place apart, so an override in it cannot turn “· 此地此刻” round', () => {
+    expect(draw({ cityName: '\u202Ecba القاهرة' }).textAt(54, 313)).toBe(
+      '\u2068cba القاهرة\u2069 · 此地此刻',
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import type { MbtiCode } from '../content/mbti';
 import type { Poem } from '../content/poems';
 import type { TarotCard } from '../content/tarot';
 import type { ZodiacSign } from '../content/zodiacSigns';
+import { isolated } from '../shared/bidi';
 import type { TemperatureUnit } from '../weather/format';
 import type { CurrentBlock } from '../weather/snapshot';
 import { luckySwatch } from './dayPicks';
@@ -161,10 +162,17 @@ function heading(dateLabel: string): Markup {
   ]);
 }
 
+// The name is set apart so a right-to-left one cannot carry " · 此地此刻" along with it.
+const placeLabel = (cityName: string | null | undefined) =>
+  cityName?.trim() ? isolated(cityName) : cityLabel(cityName);
+
 function weather(inputs: ShareCardInputs): Markup {
   const { current, unit } = inputs;
   return join([
-    text(54, 313, `${cityLabel(inputs.cityName)} · 此地此刻`, { 'font-size': 12, fill: '#a6c1b6' }),
+    text(54, 313, `${placeLabel(inputs.cityName)} · 此地此刻`, {
+      'font-size': 12,
+      fill: '#a6c1b6',
+    }),
     text(50, 360, temperatureText(current, unit), { 'font-size': 43, fill: '#f4e9cb' }),
     text(168, 338, conditionLine(current), { 'font-size': 14, fill: '#bdd0c2' }),
     text(168, 360, windLine(current, unit), { 'font-size': 12, fill: '#a6c1b6' }),

@@ -7,6 +7,7 @@ import { poemKey } from './poems';
 import {
   AUTO_VOICE,
   isBeingRecited,
+  recitationNotice,
   recitationStatus,
   type Pace,
   type Recitation,
@@ -78,6 +79,7 @@ function PoetBlock({
   const key = poemKey(poem);
   const reciting = isBeingRecited(state, poem);
   const author = poem.author || '诗人';
+  const notice = recitationNotice(state, poem);
 
   useVoiceList(recitation);
   // A switch of poem, or the block going away, ends the old poem's recitation.
@@ -104,7 +106,11 @@ function PoetBlock({
           {reciting ? '正在吟诗 · 点此停止' : '点我 · 吟诵此诗'}
         </span>
       </button>
-      <p className="performance-status">{recitationStatus(state, poem)}</p>
+      {/* Only messages are announced: the sentence is being read aloud already, and the
+          invitation says what the button's name says. */}
+      <p className="performance-status" role="status">
+        {notice || <span aria-hidden="true">{recitationStatus(state, poem)}</span>}
+      </p>
       <RecitationSettings state={state} recitation={recitation} />
     </div>
   );

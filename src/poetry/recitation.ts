@@ -75,9 +75,16 @@ export function isBeingRecited(state: RecitationState, poem: Poem): boolean {
  * the last press on this poem; the invitation when that is empty.
  */
 export function recitationStatus(state: RecitationState, poem: Poem): string {
-  const own = state.recitedKey === poemKey(poem);
-  const text = isBeingRecited(state, poem) ? state.currentSentence : own ? state.message : '';
-  return text || `${poem.author || '诗人'} · 点此分句吟诵`;
+  return (
+    (isBeingRecited(state, poem) ? state.currentSentence : recitationNotice(state, poem)) ||
+    `${poem.author || '诗人'} · 点此分句吟诵`
+  );
+}
+
+/** The message of the last press on this poem while it is not being recited, else empty. */
+export function recitationNotice(state: RecitationState, poem: Poem): string {
+  if (isBeingRecited(state, poem) || state.recitedKey !== poemKey(poem)) return '';
+  return state.message;
 }
 
 const mainlandVoices = (engine: SpeechEngine) => installedVoices(engine).filter(isMainlandChinese);

@@ -228,7 +228,7 @@ export function AirQualityMap({
           <span className="aq-marker-core" aria-hidden="true" />
         </button>
         <span className="aq-marker-label" aria-hidden="true">
-          <span className="aq-marker-name">{city.name}</span>
+          <bdi className="aq-marker-name">{city.name}</bdi>
           <span className="aq-marker-value">{label}</span>
         </span>
       </div>,
@@ -260,7 +260,7 @@ export function AirQualityMap({
             <path d="M8 1v4M8 11v4M1 8h4M11 8h4" />
           </svg>
           <span className="visually-hidden">⌖ </span>
-          {selected ? selected.name : '城市空气质量'}
+          {selected ? <bdi>{selected.name}</bdi> : '城市空气质量'}
         </span>
         {selected && hasCoordinates(selected) ? (
           <span className="aq-map-coordinates">{coordinateLabel(selected)}</span>

@@ -66,6 +66,7 @@ export function WeatherStory(props: WeatherStoryProps) {
   useEffect(() => story.update(inputs));
   const state = useStore(story.store, everything);
   const view = storyView(inputs, state.replay, state.reported);
+  const settled = !inputs.available || view.cue.phase === 'settle';
   const stage = useRef<HTMLDivElement>(null);
   const wind = isFiniteNumber(props.wind) && props.wind > 0 ? props.wind : 0;
   const Effects = props.effects;
@@ -87,8 +88,10 @@ export function WeatherStory(props: WeatherStoryProps) {
         </div>
         <p className="story-caption">{view.caption}</p>
       </div>
+      {/* The lines of a scene change four times in under two seconds; a screen reader hears
+          only the one it settles on. */}
       <p className="story-dialogue" role="status">
-        {view.dialogue}
+        {settled ? view.dialogue : <span aria-hidden="true">{view.dialogue}</span>}
       </p>
       <div className="story-actions">
         <button type="button" className="chip-button" onClick={() => story.replay()}>
