@@ -112,6 +112,18 @@ test.describe('forecast path', () => {
   test('a corrupt cache and a corrupt favourites list never break the screen', async ({ page }) => {
     await openReturning(page, [WUHAN], { 'molan.weatherCache.v1': '{not json' });
     await expect(hero(page).getByText(/^体感 -?\d+°$/)).toBeVisible();
+    // The answer took the unreadable cache's place, so the next start shows it at once.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          try {
+            return Object.keys(JSON.parse(localStorage.getItem('molan.weatherCache.v1') ?? '{}'));
+          } catch {
+            return 'unreadable';
+          }
+        }),
+      )
+      .toHaveLength(1);
     await page.evaluate(() => localStorage.setItem('tanfeng.favoriteCities.v1', '[{"name":1}]'));
     await page.reload();
     await expect(

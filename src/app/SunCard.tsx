@@ -7,16 +7,21 @@ import type { MainScreen } from './mainScreen';
 import { useScreen } from './useScreen';
 import './SunCard.css';
 
-/** "日照时长约 {h} 小时" from the first sunrise and sunset, half-hours rounded up. */
+/**
+ * "昼长约 {h} 小时": sunrise to sunset is the length of the day, not hours of sunshine.
+ * Missing times, or a polar day or night with no span between them, give "—".
+ */
 export function dayLengthCaption(sunrise: unknown, sunset: unknown): string {
   const minutes = (text: unknown) => {
     if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(text)) return NaN;
     return Date.parse(`${text.slice(0, 16)}:00Z`) / 60_000;
   };
   const length = (minutes(sunset) - minutes(sunrise)) / 60;
-  if (!Number.isFinite(length) || length <= 0 || length > 24) return '日照时长约 12 小时';
-  return `日照时长约 ${roundHalfUp(length)} 小时`;
+  if (!Number.isFinite(length) || length <= 0 || length >= 24) return NO_DAY_LENGTH;
+  return `昼长约 ${roundHalfUp(length)} 小时`;
 }
+
+const NO_DAY_LENGTH = '—';
 
 export function SunCard({ screen }: { screen: MainScreen }) {
   const { daily, loading } = useScreen(screen, (state, view) => ({
@@ -26,7 +31,7 @@ export function SunCard({ screen }: { screen: MainScreen }) {
   const sunrise = loading ? '--:--' : formatClockTime(listAt(daily?.sunrise, 0));
   const sunset = loading ? '--:--' : formatClockTime(listAt(daily?.sunset, 0));
   const caption = loading
-    ? '日照时长约 12 小时'
+    ? NO_DAY_LENGTH
     : dayLengthCaption(listAt(daily?.sunrise, 0), listAt(daily?.sunset, 0));
   return (
     <Card

@@ -7,6 +7,7 @@ import {
   formatUv,
   formatWind,
 } from '../weather/format';
+import { uvNote, windNote, NO_NOTE } from '../weather/notes';
 import { roundHalfUp } from '../shared/numbers';
 import { lenientNumber, listAt } from '../weather/snapshot';
 import { WeatherIcon } from '../scene/WeatherIcon';
@@ -152,10 +153,17 @@ export function DetailsCard({ screen }: WeatherCardProps) {
     ? formatWind(current.wind_speed_10m, unit)
     : { value: '--', unit: formatWind(0, unit).unit };
   const rain = lenientNumber(listAt(hourly?.precipitation_probability, hourIndex)) ?? 0;
+  const uv = listAt(daily?.uv_index_max, 0);
   return (
     <Card eyebrow="今日天气" title="天气详情">
       <div className="tiles">
-        <Tile icon="wind" label="风速" value={wind.value} unit={wind.unit} note="轻柔的微风" />
+        <Tile
+          icon="wind"
+          label="风速"
+          value={wind.value}
+          unit={wind.unit}
+          note={current ? windNote(current.wind_speed_10m) : NO_NOTE}
+        />
         <Tile
           icon="drop"
           label="湿度"
@@ -166,9 +174,9 @@ export function DetailsCard({ screen }: WeatherCardProps) {
         <Tile
           icon="sun"
           label="紫外线"
-          value={waiting ? '--' : formatUv(listAt(daily?.uv_index_max, 0))}
+          value={waiting ? '--' : formatUv(uv)}
           unit=" UV"
-          note="注意防晒"
+          note={waiting ? NO_NOTE : uvNote(uv)}
         />
         <Tile
           icon="drop"

@@ -2,10 +2,12 @@ import type { City } from '../shared/city';
 import { daySeed } from '../shared/daySeed';
 import { airQualityKey, readAirQuality, type AirQualityView } from '../weather/airQuality';
 import { conditionText, moodForCode, type WeatherMood } from '../weather/codes';
-import { dayKey, type DayKey } from '../shared/keys';
+import { dayKey, hourKey, type DayKey } from '../shared/keys';
+import { plausibleSnapshot } from '../weather/plausible';
 import type { CurrentBlock, DailyBlock, HourlyBlock } from '../weather/snapshot';
 import {
   currentHourIndex,
+  dailyFrom,
   hourlyWindow,
   summarizeWeek,
   type DaySummary,
@@ -63,14 +65,19 @@ export function createViewDeriver(): (state: MainScreenState) => MainScreenView 
   const air = memoized(readAirQuality);
   const window = memoized(hourlyWindow);
   const displayDate = memoized(displayDateOf);
+  const plausible = memoized(plausibleSnapshot);
+  const today = memoized(dailyFrom);
+  const cityHour = memoized(hourKey);
   return (state) => {
-    const forecast = shownForecast(state);
+    const forecast = plausible(shownForecast(state));
+    const zone = forecast?.timezone ?? undefined;
     const current = forecast?.current ?? undefined;
     const hourly = forecast?.hourly ?? undefined;
-    const daily = forecast?.daily ?? undefined;
-    const cityDay = dayKey(state.now, forecast?.timezone ?? undefined);
+    const cityDay = dayKey(state.now, zone);
+    // After midnight an answer of yesterday still holds today: its entries lead the day.
+    const daily = today(forecast?.daily, cityDay);
     const key = airQualityKey(state.favourites, state.selectedCity, state.refreshCounter);
-    const hourIndex = currentHourIndex(hourly, current);
+    const hourIndex = currentHourIndex(hourly, current, cityHour(state.now, zone));
     return {
       current,
       hourly,

@@ -105,6 +105,14 @@ describe('daily luck panel', () => {
     expect(doc.querySelector('rect[x="50"][y="153"]')?.getAttribute('fill')).toBe('#4b1927');
     expect(doc.querySelector('image[width="720"]')?.getAttribute('href')).toBe(card.wallpaper.url);
   });
+
+  it('follows the banner on a worked Saturday: Friday’s card under the tag 调休上班', () => {
+    const { textAt, doc } = draw({ dayCard: dayCardFor('2026-02-14') });
+    expect(textAt(68, 177)).toBe('每日幸运卡 / 星期六 · 调休上班');
+    expect(textAt(68, 208)).toBe('向快乐出发');
+    expect(textAt(68, 233)).toBe('安排一件期待的事 · 幸运色 珊瑚橘');
+    expect(doc.querySelector('rect[x="50"][y="153"]')?.getAttribute('fill')).toBe('#392833');
+  });
 });
 
 describe('hostile outside text', () => {

@@ -2,6 +2,7 @@ import type { DayCard } from '../calendar/dayCard';
 import type { LunarInfo } from '../calendar/lunar';
 import { feelsLikeTemperature } from '../character/outfit';
 import type { Fortune } from '../content/fortunes';
+import { ADJUSTED_WORKDAY_TAG } from '../content/holidays';
 import { MBTI_PROFILES, type MbtiCode } from '../content/mbti';
 import type { Poem } from '../content/poems';
 import type { DayKey } from '../shared/keys';
@@ -105,6 +106,10 @@ export function lunarLine(lunar: LunarInfo | null | undefined): string {
 }
 
 export function luckPanelHeader(card: DayCard): string {
-  const holiday = card.active ? ` · ${card.active.name}` : '';
-  return `每日幸运卡 / ${card.weekdayLabel}${holiday}`;
+  const tag = card.active
+    ? ` · ${card.active.name}`
+    : card.adjustedWorkday
+      ? ` · ${ADJUSTED_WORKDAY_TAG}`
+      : '';
+  return `每日幸运卡 / ${card.weekdayLabel}${tag}`;
 }

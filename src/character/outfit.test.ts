@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { WeatherMood } from '../weather/codes';
+import { uvNote } from '../weather/notes';
 import type { CurrentBlock, DailyBlock, HourlyBlock } from '../weather/snapshot';
 import { clothingFor, feelsLikeTemperature, outfitAdviceFor, wardrobeFor } from './outfit';
 
@@ -188,5 +189,9 @@ describe('wind and UV tips', () => {
     [null, '紫外线较弱，长时间户外仍可按需防晒。'],
   ])('UV %s', (uv, expected) => {
     expect(tipsFor({}, undefined, uvToday(uv))[2]).toBe(expected);
+  });
+
+  it.each([0, 2.99, 3, 5.94, 6, 11])('UV %s: the details tile says what the tip says', (uv) => {
+    expect(tipsFor({}, undefined, uvToday(uv))[2].startsWith(uvNote(uv))).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import { dedupeCities, sameCity, type City } from '../shared/city';
 import { coordinateKey, type CoordinateKey } from '../shared/keys';
+import { plausibleReading } from './plausible';
 import { errorMessage, isTimeoutOrAbort, requestJson } from './request';
 import { startRun, type Run } from './run';
 
@@ -121,6 +122,14 @@ export interface AirQualityView {
   selected: AirQualityReading | undefined;
 }
 
+function plausibleReadings(data: AirQualityState['data']): AirQualityState['data'] {
+  const out: Record<CoordinateKey, { current: AirQualityReading }> = {};
+  for (const [key, entry] of Object.entries(data)) {
+    out[key] = { ...entry, current: plausibleReading(entry.current) };
+  }
+  return out;
+}
+
 /** What the card and the map may show: only the state of the current key. */
 export function readAirQuality(
   state: AirQualityState,
@@ -129,7 +138,8 @@ export function readAirQuality(
   selected: City | undefined,
 ): AirQualityView {
   const fresh = state.key === currentKey;
-  const readings = fresh ? state.data : {};
+  // The readings as the card and the map show them: an impossible value is a missing one.
+  const readings = fresh ? plausibleReadings(state.data) : {};
   let reading: AirQualityReading | undefined;
   if (selected) {
     reading = readings[coordinateKey(selected)]?.current;

@@ -1,10 +1,19 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { Store } from '../../shared/store';
 
+// Only plain records and lists are compared field by field: a Date, a Map or any other
+// instance keeps its contents outside its own keys, so two of them are equal only when same.
+function isPlainRecord(value: object): boolean {
+  if (Array.isArray(value)) return true;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
 /** Field-by-field equality of two records, for selectors that gather a few fields. */
 export function shallowEqual<T>(a: T, b: T): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (!isPlainRecord(a) || !isPlainRecord(b) || Array.isArray(a) !== Array.isArray(b)) return false;
   const keys = Object.keys(a) as (keyof T)[];
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((key) => Object.is(a[key], b[key]));
