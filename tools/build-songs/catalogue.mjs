@@ -1,7 +1,8 @@
 // @ts-check
 // Builds the song catalogue from snapshots of public pages: each album's track list is checked
-// against the other pages that list it, and only what two pages agree on is written. Pure
-// functions; build.mjs does the file work and report.mjs the printing.
+// against the other pages that list it. A list two pages agree on is written, as is a list only
+// one page gives (marked so); a list the pages disagree on is not. Pure functions; build.mjs does
+// the file work and report.mjs the printing.
 
 /**
  * A track as a page gives it: the text alone, or the title read from a line that carries more
@@ -22,7 +23,14 @@
  * @property {string} [note]
  * @typedef {{ year: number, month?: number, day?: number }} ReleaseDay a date to the precision known
  * @typedef {{ date: string, url: string, album: string, title: string, id: number }} Song
- * @typedef {{ album: string, date: string, source: string, agreedBy: string[] }} AlbumSource
+ * @typedef {object} AlbumSource
+ * @property {string} album
+ * @property {string} date
+ * @property {string} source the page whose track list is written
+ * @property {string[]} agreedBy the other pages that list the same titles; empty when the source
+ * is the only page that lists them
+ * @property {number[]} [oneSourceDiscs] later discs that only the source lists, on an album whose
+ * first disc other pages bear out
  * @typedef {object} Catalogue
  * @property {string} source
  * @property {string} retrievedAt
@@ -40,15 +48,19 @@
  * @property {string} signature the titles' comparison keys, sorted
  * @typedef {object} DiscVerdict
  * @property {number} disc 1-based
- * @property {'agreed' | 'unconfirmed' | 'disagreed'} status
- * @property {Listing[]} agreeing the pages that list the same titles (two or more when agreed)
- * @property {Listing[]} others the pages whose list differs, or the one page when unconfirmed
+ * @property {'agreed' | 'oneSource' | 'disagreed'} status
+ * @property {Listing[]} agreeing the pages that list the same titles: two or more when agreed,
+ * the one page when one source lists the disc, none when they disagree
+ * @property {Listing[]} others the pages whose list differs
  * @property {boolean} orderDiffers agreeing pages list the same titles in another order
  * @typedef {object} AlbumVerdict
  * @property {string} key
  * @property {string} title the title written to the catalogue
- * @property {'kept' | 'disagreed' | 'unconfirmed' | 'undated' | 'datesDisagree' | 'named'} status
- * `named`: pages name the album but none lists its tracks
+ * @property {'agreed' | 'oneSource' | 'disagreed' | 'undated' | 'datesDisagree' | 'named'} status
+ * `agreed` and `oneSource` are kept: two pages or more bear out the first disc, or one page alone
+ * lists it; `named`: pages name the album but none lists its tracks
+ * @property {DiscVerdict[]} keptDiscs the discs written: agreed ones, and those only the album's
+ * source lists
  * @property {ReleaseDay | undefined} date the agreed date
  * @property {string[]} dateNotes where the pages' dates differ
  * @property {{ url: string, date: string }[]} dates every date a page gives
@@ -254,7 +266,7 @@ export function readSnapshot(json, file) {
 
 /**
  * Judges one disc across the pages that list it: the largest group of pages with the same
- * titles agrees when it has two pages or more.
+ * titles agrees when it has two pages or more; a disc one page alone lists rests on that page.
  * @param {number} disc
  * @param {readonly Listing[]} listings in page order
  * @returns {DiscVerdict}
@@ -280,13 +292,10 @@ function judgeDisc(disc, listings) {
       orderDiffers: best.some((l) => first !== undefined && order(l) !== order(first)),
     };
   }
-  return {
-    disc,
-    status: listings.length === 1 ? 'unconfirmed' : 'disagreed',
-    agreeing: [],
-    others: [...listings],
-    orderDiffers: false,
-  };
+  if (listings.length === 1) {
+    return { disc, status: 'oneSource', agreeing: [...listings], others: [], orderDiffers: false };
+  }
+  return { disc, status: 'disagreed', agreeing: [], others: [...listings], orderDiffers: false };
 }
 
 /** @param {ReleaseDay} d */
@@ -299,9 +308,12 @@ function byDay(a, b) {
   return key(a) - key(b);
 }
 
+/** Whether the album is written: its first disc agreed or one page's, and dated. @param {AlbumVerdict} album */
+export const isKept = (album) => album.status === 'agreed' || album.status === 'oneSource';
+
 export const CATALOGUE_SOURCE =
-  '由公开网页的曲目表构建（tools/build-songs/sources 记下每页的地址与读取日期）：每张专辑至少两页曲目一致才收录，' +
-  '专辑的 source 为取用曲目表的那一页；id 为本目录自编号；url 为按“歌手 + 曲名”在音乐商店检索的相对地址，' +
+  '由公开网页的曲目表构建（tools/build-songs/sources 记下每页的地址与读取日期）：几页曲目表互相矛盾的专辑不收录；' +
+  '专辑的 source 为取用曲目表的那一页，agreedBy 为曲目一致的其他页面，只有一页列出曲目的专辑 agreedBy 为空；id 为本目录自编号；url 为按“歌手 + 曲名”在音乐商店检索的相对地址，' +
   '检索源由构建设置 VITE_SONG_SEARCH_URL 决定；date 为专辑发行日，时刻记作 00:00:00Z，页面只给到年月时记作该月 1 日' +
   '（albumSources 中的 date 保留页面给出的精度）。';
 
@@ -360,12 +372,15 @@ export function buildCatalogue(snapshots, options) {
     }
     const main = discs[0];
     /** @type {AlbumVerdict['status']} */
-    let status = 'kept';
-    if (!main) status = 'named';
-    else if (main.status !== 'agreed') status = main.status;
-    else if (days.length === 0) status = 'undated';
-    else if (!date) status = 'datesDisagree';
+    let status = 'named';
+    if (main?.status === 'disagreed') status = 'disagreed';
+    else if (main) status = days.length === 0 ? 'undated' : date ? main.status : 'datesDisagree';
     const primary = main?.agreeing[0] ?? main?.others[0];
+    // A later disc one page alone lists is written only when that page is the album's source.
+    const keptDiscs = discs.filter(
+      (d) =>
+        d.status === 'agreed' || (d.status === 'oneSource' && d.agreeing[0]?.url === primary?.url),
+    );
     const title = storeTitles.get(key) ?? primary?.albumTitle ?? entries[0]?.album.title ?? key;
     verdicts.push({
       key,
@@ -375,6 +390,7 @@ export function buildCatalogue(snapshots, options) {
       dateNotes: notes,
       dates,
       discs,
+      keptDiscs,
       pages: [...new Set(entries.map((e) => e.url))],
     });
   }
@@ -387,14 +403,18 @@ export function buildCatalogue(snapshots, options) {
   /** @type {AlbumSource[]} */
   const albumSources = [];
   for (const album of verdicts) {
-    if (album.status !== 'kept' || !album.date) continue;
-    const agreed = album.discs.filter((d) => d.status === 'agreed');
-    const source = agreed[0]?.agreeing[0]?.url ?? '';
-    const agreedBy = [...new Set(agreed.flatMap((d) => d.agreeing.map((l) => l.url)))].filter(
-      (url) => url !== source,
-    );
-    albumSources.push({ album: album.title, date: dayText(album.date), source, agreedBy });
-    for (const disc of agreed) {
+    if (!isKept(album) || !album.date) continue;
+    const main = album.keptDiscs[0];
+    const source = main?.agreeing[0]?.url ?? '';
+    const agreedBy = [...new Set(main?.agreeing.map((l) => l.url))].filter((url) => url !== source);
+    /** @type {AlbumSource} */
+    const entry = { album: album.title, date: dayText(album.date), source, agreedBy };
+    const oneSourceDiscs = album.keptDiscs
+      .filter((d) => d.status === 'oneSource' && main?.status === 'agreed')
+      .map((d) => d.disc);
+    if (oneSourceDiscs.length > 0) entry.oneSourceDiscs = oneSourceDiscs;
+    albumSources.push(entry);
+    for (const disc of album.keptDiscs) {
       for (const title of disc.agreeing[0]?.titles ?? []) {
         songs.push({
           date: songDate(album.date),
@@ -407,9 +427,9 @@ export function buildCatalogue(snapshots, options) {
     }
   }
 
-  const used = snapshots.filter(
-    (s) => s.store || albumSources.some((a) => a.source === s.url || a.agreedBy.includes(s.url)),
-  );
+  // Every page that bears on a written album: its track list or its date.
+  const usedPages = new Set(verdicts.filter((a) => isKept(a) && a.date).flatMap((a) => a.pages));
+  const used = snapshots.filter((s) => s.store || usedPages.has(s.url));
   const retrievedAt =
     used
       .map((s) => s.readAt)

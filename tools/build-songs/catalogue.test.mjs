@@ -36,9 +36,10 @@ const STORE = {
   store: { name: 'Store', artistId: 42 },
 };
 
-// Two albums as two pages give them: one in traditional script with credit notes, one in
-// simplified script in another order. 晴天快樂 stands on both albums, once also live; the
-// second album's date is known to the month only.
+// Two albums: the first as two pages give it, one in traditional script with credit notes, the
+// other in simplified script in another order; the second only one page lists, while another
+// page gives its year. 晴天快樂 stands on both albums, once also live; the second album's date
+// is known to the month only.
 const TWO_ALBUMS = [
   page('https://a.test/review', [
     {
@@ -46,7 +47,11 @@ const TWO_ALBUMS = [
       date: '2005.06.07',
       discs: [['晴天快樂', '晴天快樂 (Live)', '雨後 (featuring 某某)']],
     },
-    { title: 'Second Wind', date: 'FEB 2011', discs: [['夜車', '晴天快樂']] },
+    {
+      title: 'Second Wind',
+      date: 'FEB 2011',
+      discs: [['夜車', { title: '晴天快樂', asGiven: 'Sunny 晴天快樂' }]],
+    },
   ]),
   page('https://b.test/list', [
     {
@@ -54,11 +59,7 @@ const TWO_ALBUMS = [
       date: '2005年6月7日',
       discs: [['晴天快乐', '雨后', '晴天快乐 (Live)']],
     },
-    {
-      title: 'SECOND WIND',
-      date: '2011年',
-      discs: [['夜车', { title: '晴天快乐', asGiven: 'Sunny 晴天快乐' }]],
-    },
+    { title: 'SECOND WIND', date: '2011年' },
   ]),
   STORE,
 ];
@@ -73,10 +74,10 @@ const build = (snapshots, curated = {}) =>
     curated: { weather: [], deeper: [], short: [], ...curated },
   });
 
-describe('building the catalogue from two pages that agree', () => {
+describe('building the catalogue from the pages that list each album', () => {
   const made = build(TWO_ALBUMS);
 
-  it('writes each album once, in release order, with the first agreeing page as its source', () => {
+  it('writes each album once, in release order, marking the one that only one page lists', () => {
     expect(made.catalogue.albumSources).toEqual([
       {
         album: 'First Light',
@@ -84,13 +85,14 @@ describe('building the catalogue from two pages that agree', () => {
         source: 'https://a.test/review',
         agreedBy: ['https://b.test/list'],
       },
-      {
-        album: 'Second Wind',
-        date: '2011-02',
-        source: 'https://a.test/review',
-        agreedBy: ['https://b.test/list'],
-      },
+      { album: 'Second Wind', date: '2011-02', source: 'https://a.test/review', agreedBy: [] },
     ]);
+    expect(made.albums.map((a) => [a.title, a.status])).toEqual([
+      ['First Light', 'agreed'],
+      ['Second Wind', 'oneSource'],
+    ]);
+    const lines = report(made).join('\n');
+    expect(lines).toMatch(/kept, one source[^\n]*: 1\n\s+《Second Wind》 2011-02: 2 tracks/u);
     expect(made.catalogue).toMatchObject({ albums: 2, artistId: 42, retrievedAt: '2027-01-01' });
   });
 
@@ -128,40 +130,81 @@ describe('leaving out what the pages do not bear out', () => {
   const verdicts = build([
     page('https://a.test/p', [
       { title: 'Split', date: '2001', discs: [['甲', '乙']] },
-      { title: 'Lonely', date: '2002', discs: [['丙']] },
       { title: 'Bonus', date: '2003', discs: [['丁'], ['戊']] },
       { title: 'Undated', discs: [['己']] },
       { title: 'Years', date: '2004', discs: [['庚']] },
       { title: 'Named', date: '2006' },
+      { title: 'Outvoted', date: '2007', discs: [['壬', '癸']] },
     ]),
     page('https://b.test/p', [
       { title: 'Split', date: '2001', discs: [['甲', '乙', '辛']] },
-      { title: 'Bonus', date: '2003', discs: [['丁']] },
-      { title: 'Undated', discs: [['己']] },
+      { title: 'Bonus', date: '2003', discs: [['丁'], ['戊', '己']] },
       { title: 'Years', date: '2005', discs: [['庚']] },
+      { title: 'Outvoted', date: '2007', discs: [['壬']] },
+    ]),
+    page('https://c.test/p', [
+      { title: 'Bonus', date: '2003', discs: [['丁']] },
+      { title: 'Outvoted', date: '2007', discs: [['癸', '壬']] },
     ]),
     STORE,
   ]);
-  const status = (/** @type {string} */ title) => verdicts.albums.find((a) => a.title === title);
+  const album = (/** @type {string} */ title) => verdicts.albums.find((a) => a.title === title);
+  const written = (/** @type {string} */ title) =>
+    verdicts.catalogue.songs.filter((s) => s.album === title).map((s) => s.title);
 
   it.each([
     ['Split', 'disagreed'],
-    ['Lonely', 'unconfirmed'],
     ['Undated', 'undated'],
     ['Years', 'datesDisagree'],
     ['Named', 'named'],
-    ['Bonus', 'kept'],
+    ['Bonus', 'agreed'],
+    ['Outvoted', 'agreed'],
   ])('%s is %s', (title, expected) => {
-    expect(status(title)?.status).toBe(expected);
+    expect(album(title)?.status).toBe(expected);
   });
 
-  it('keeps only the disc two pages agree on, and lists the rest in the report', () => {
-    expect(verdicts.catalogue.songs.map((s) => s.title)).toEqual(['丁']);
+  it('writes no album whose pages disagree, and lists what they give in the report', () => {
+    expect(verdicts.catalogue.albumSources.map((a) => a.album)).toEqual(['Bonus', 'Outvoted']);
     const lines = report(verdicts).join('\n');
-    expect(lines).toContain('disc 2 left out (unconfirmed): https://a.test/p');
-    expect(lines).toMatch(/one track list only: https:\/\/a\.test\/p\n\s+丙/u);
+    expect(lines).toMatch(/disagree: 1\n\s+《Split》 2001\n\s+https:\/\/a\.test\/p: 甲 \/ 乙\n/u);
     expect(lines).toContain('https://b.test/p: 甲 / 乙 / 辛');
     expect(lines).toContain('years differ: 2004, 2005');
+  });
+
+  it('takes the list most pages agree on, naming the page that differs', () => {
+    expect(written('Outvoted')).toEqual(['壬', '癸']);
+    expect(verdicts.catalogue.albumSources[1]?.agreedBy).toEqual(['https://c.test/p']);
+    expect(report(verdicts).join('\n')).toContain('differs: https://b.test/p: 壬');
+  });
+
+  it('leaves out a later disc the pages disagree on', () => {
+    expect(written('Bonus')).toEqual(['丁']);
+    expect(report(verdicts).join('\n')).toMatch(
+      /disc 2 left out, the pages disagree:\n\s+https:\/\/a\.test\/p: 戊\n\s+https:\/\/b\.test\/p: 戊 \/ 己/u,
+    );
+  });
+
+  it('keeps a later disc that only the source lists, and marks it', () => {
+    /** @param {string[][]} first @param {string[][]} second */
+    const bonus = (first, second) =>
+      build([
+        page('https://a.test/p', [{ title: 'Bonus', date: '2003', discs: first }]),
+        page('https://b.test/p', [{ title: 'Bonus', date: '2003', discs: second }]),
+        STORE,
+      ]).catalogue;
+    const fromSource = bonus([['丁'], ['戊']], [['丁']]);
+    expect(fromSource.songs.map((s) => s.title)).toEqual(['丁', '戊']);
+    expect(fromSource.albumSources[0]).toEqual({
+      album: 'Bonus',
+      date: '2003',
+      source: 'https://a.test/p',
+      agreedBy: ['https://b.test/p'],
+      oneSourceDiscs: [2],
+    });
+    // The record names one source; a disc another page alone lists would have none.
+    const fromOther = bonus([['丁']], [['丁'], ['戊']]);
+    expect(fromOther.songs.map((s) => s.title)).toEqual(['丁']);
+    expect(fromOther.albumSources[0]).not.toHaveProperty('oneSourceDiscs');
   });
 });
 

@@ -17,19 +17,24 @@ const list = (titles) => titles.join(' / ');
 /** @param {AlbumVerdict} album @returns {string[]} */
 function keptLines(album) {
   const out = [];
-  const agreed = album.discs.filter((d) => d.status === 'agreed');
-  const tracks = agreed.reduce((n, d) => n + (d.agreeing[0]?.titles.length ?? 0), 0);
+  const tracks = album.keptDiscs.reduce((n, d) => n + (d.agreeing[0]?.titles.length ?? 0), 0);
   out.push(`  ${label(album)}: ${tracks} tracks`);
   for (const disc of album.discs) {
     const pages = disc.agreeing.map((l) => l.url);
+    const kept = album.keptDiscs.includes(disc);
     if (disc.status === 'agreed') {
       out.push(`    disc ${disc.disc} agreed by ${pages.length} pages: ${pages.join(' , ')}`);
       if (disc.orderDiffers) out.push('      (same titles, in another order on some pages)');
       for (const l of disc.others) out.push(`      differs: ${l.url}: ${list(l.titles)}`);
-    } else {
+    } else if (disc.status === 'oneSource' && kept) {
+      out.push(`    disc ${disc.disc} one source: ${pages.join(' , ')}`);
+    } else if (disc.status === 'oneSource') {
       out.push(
-        `    disc ${disc.disc} left out (${disc.status}): ${disc.others.map((l) => l.url).join(' , ')}`,
+        `    disc ${disc.disc} left out, listed only by a page other than the source: ${pages.join(' , ')}`,
       );
+    } else {
+      out.push(`    disc ${disc.disc} left out, the pages disagree:`);
+      for (const l of disc.others) out.push(`      ${l.url}: ${list(l.titles)}`);
     }
   }
   for (const note of album.dateNotes) out.push(`    dates: ${note}`);
@@ -40,13 +45,11 @@ function keptLines(album) {
 function leftOutLines(album) {
   const out = [`  ${label(album)}`];
   const main = album.discs[0];
-  if (album.status === 'unconfirmed' && main) {
-    out.push(`    one track list only: ${main.others[0]?.url ?? ''}`);
-    out.push(`      ${list(main.others[0]?.titles ?? [])}`);
-  } else if (album.status === 'disagreed' && main) {
+  if (album.status === 'disagreed' && main) {
     for (const l of main.others) out.push(`    ${l.url}: ${list(l.titles)}`);
   } else if (album.status === 'undated') {
-    out.push(`    tracks agreed by ${main?.agreeing.length ?? 0} pages, but no page gives a date`);
+    const pages = main?.agreeing.map((l) => l.url) ?? [];
+    out.push(`    tracks from ${pages.join(' , ')}, but no page gives a date`);
   } else if (album.status === 'datesDisagree') {
     for (const { url, date } of album.dates) out.push(`    ${date}: ${url}`);
   }
@@ -62,12 +65,12 @@ export function report(build) {
     `albums: ${figures.albums}, recordings: ${figures.recordings}, ` +
       `distinct titles: ${figures.titles}, versions: ${figures.versions}`,
     `albums named by the pages: ${albums.length}`,
-    `kept (two pages agree on the track list): ${of('kept').length}`,
-    ...of('kept').flatMap(keptLines),
+    `kept, two sources (two pages or more agree on the track list): ${of('agreed').length}`,
+    ...of('agreed').flatMap(keptLines),
+    `kept, one source (one page alone lists the tracks): ${of('oneSource').length}`,
+    ...of('oneSource').flatMap(keptLines),
     `left out, the pages' track lists disagree: ${of('disagreed').length}`,
     ...of('disagreed').flatMap(leftOutLines),
-    `left out, unconfirmed (one page lists the tracks): ${of('unconfirmed').length}`,
-    ...of('unconfirmed').flatMap(leftOutLines),
     `left out, no page gives a release date: ${of('undated').length}`,
     ...of('undated').flatMap(leftOutLines),
     `left out, the pages' release years disagree: ${of('datesDisagree').length}`,
