@@ -147,6 +147,14 @@ describe('the shell’s packaging', () => {
     expect(policy).toContain('不会随系统云端备份上传');
   });
 
+  it('hands the share sheet files from the cache directory only', () => {
+    const paths = read('android/app/src/main/res/xml/file_paths.xml');
+    const entries = [...paths.matchAll(/<([\w-]+-path)\b[^>]*path="([^"]*)"/g)].map(
+      (m) => `${m[1]} ${m[2]}`,
+    );
+    expect(entries).toEqual(['cache-path .']);
+  });
+
   it('builds the app whose id and classes the Capacitor config and the sources name', () => {
     const gradle = read('android/app/build.gradle');
     expect(gradle).toContain(`applicationId "${config.appId}"`);
