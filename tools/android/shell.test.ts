@@ -155,6 +155,17 @@ describe('the shell’s packaging', () => {
     expect(entries).toEqual(['cache-path .']);
   });
 
+  it('keeps the page clear of the system bars on Android 15, which ignores their colours', () => {
+    expect(read('android/variables.gradle')).toMatch(/targetSdkVersion = 35/);
+    expect(config.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+    // The ground shown behind the bars is the page's own dark colour.
+    const styles = read('android/app/src/main/res/values/styles.xml');
+    expect(styles).toMatch(/<item name="android:windowBackground">@color\/molanGround<\/item>/);
+    expect(read('android/app/src/main/res/values/colors.xml')).toContain(
+      `<color name="molanGround">${config.backgroundColor}</color>`,
+    );
+  });
+
   it('builds the app whose id and classes the Capacitor config and the sources name', () => {
     const gradle = read('android/app/build.gradle');
     expect(gradle).toContain(`applicationId "${config.appId}"`);
