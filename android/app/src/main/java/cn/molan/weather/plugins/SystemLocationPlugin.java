@@ -255,7 +255,9 @@ public class SystemLocationPlugin extends Plugin {
             sink.settle(location, null);
         }
 
+        // Deprecated from Android 10 on, but abstract before Android 11.
         @Override
+        @SuppressWarnings("deprecation")
         public void onStatusChanged(String provider, int status, Bundle extras) {}
 
         @Override
