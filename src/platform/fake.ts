@@ -20,6 +20,7 @@ import { createFakeRasterizer, type FakeRasterizer } from './raster.fake';
 import { createFakeSharing, type FakeSharing } from './sharing.fake';
 import { createFakeStorage, type FakeStorage } from './storage.fake';
 import { createFakeVisibility, type FakeVisibility } from './visibility.fake';
+import { createFakeWidget, type FakeHomeWidget } from './widget.fake';
 
 export interface FakePlatform extends Platform {
   storage: FakeStorage;
@@ -40,6 +41,7 @@ export interface FakePlatform extends Platform {
   presses: FakePagePresses;
   sharing: FakeSharing;
   raster: FakeRasterizer;
+  widget: FakeHomeWidget;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -73,6 +75,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     presses: createFakePresses(),
     sharing: createFakeSharing(),
     raster: createFakeRasterizer(),
+    widget: createFakeWidget(),
     ...overrides,
   };
   // The reader follows whatever location adapters the test handed in.
