@@ -18,6 +18,10 @@ const config: CapacitorConfig = {
     // are ignored: the web view is kept clear of them, with the dark window ground behind the bars.
     adjustMarginsForEdgeToEdge: 'auto',
   },
+  ios: {
+    // The plugins the page's phone route calls; nothing else goes into the app.
+    includePlugins: ['@capacitor/filesystem', '@capacitor/geolocation', '@capacitor/share'],
+  },
 };
 
 export default config;
