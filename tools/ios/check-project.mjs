@@ -166,7 +166,7 @@ describe('cap sync ios', () => {
       }
     }
     const swift = read('ios/App/CapApp-SPM/Package.swift');
-    const packaged = [...swift.matchAll(/path: "[./]*node_modules\/(@capacitor\/[\w-]+)"/g)].map(
+    const packaged = [...swift.matchAll(/path: "[^"]*node_modules\/(@capacitor\/[\w-]+)"/g)].map(
       (m) => m[1],
     );
     assert.deepEqual(packaged.sort(), [...used].sort());
