@@ -73,7 +73,7 @@ describe('publishing to the widget', () => {
   it('publishes nothing for a cached forecast, a failed run or a superseded one', async () => {
     const { platform, screen, forecasts } = setup('accepted');
     screen.start();
-    forecasts()[0]?.answer({ status: 500 });
+    forecasts()[0]?.answer({ status: 500, body: '' });
     await platform.clock.advance(0);
     screen.selectCity(beijing);
     screen.selectCity(wuhan);
