@@ -89,13 +89,6 @@ public final class EngineGate {
         return true;
     }
 
-    /** A ready engine was lost; the next task starts a new one. */
-    public void lost() {
-        synchronized (this) {
-            if (state == State.READY) state = State.STOPPED;
-        }
-    }
-
     /** For good: the waiting tasks and every later one fail with the message. */
     public void close(String message) {
         List<Task> tasks;

@@ -205,15 +205,6 @@ public class SpeechTest {
     }
 
     @Test
-    public void aLostEngineIsStartedAgainByTheNextTask() {
-        List<String> log = new ArrayList<>();
-        EngineGate gate = new EngineGate();
-        gate.ready(gate.submit(new Step(log, "a")));
-        gate.lost();
-        assertTrue(gate.submit(new Step(log, "b")) > 0);
-    }
-
-    @Test
     public void chineseTextIsSpokenOnlyByTheNamedOrAChineseVoice() {
         Object[][] cases = {
             // named voice found, isLanguageAvailable(zh-CN), pick
