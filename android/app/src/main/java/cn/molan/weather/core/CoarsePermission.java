@@ -5,6 +5,7 @@ package cn.molan.weather.core;
  * granted and whether it would show a rationale; "refused for good" is the app's own record of
  * its last request, and it holds only while the system still agrees: once the user grants in
  * the system settings, or revokes there (the system would then ask again), it is dropped.
+ * A dialog the user only dismissed is no refusal.
  */
 public final class CoarsePermission {
 
@@ -28,8 +29,20 @@ public final class CoarsePermission {
         return refusedForGood && !granted && !rationale;
     }
 
-    /** The record after a request: refused with no rationale to show means the system will not ask again. */
-    public static boolean afterRequest(boolean granted, boolean rationale) {
-        return !granted && !rationale;
+    /**
+     * The record after a request. The system stops asking once the user has refused after a
+     * rationale (the second refusal from Android 11 on, "don't ask again" before). A request that
+     * started and ended without a rationale was dismissed, or answered by the system alone:
+     * only a second such request in a row counts as refused for good.
+     *
+     * @param quietBefore whether the previous request also ended so ({@link #quietAfter})
+     */
+    public static boolean afterRequest(boolean granted, boolean rationaleBefore, boolean rationaleAfter, boolean quietBefore) {
+        return !granted && !rationaleAfter && (rationaleBefore || quietBefore);
+    }
+
+    /** Whether a request ended without grant and without a rationale on either side of it. */
+    public static boolean quietAfter(boolean granted, boolean rationaleBefore, boolean rationaleAfter) {
+        return !granted && !rationaleBefore && !rationaleAfter;
     }
 }

@@ -49,8 +49,11 @@ public class SystemLocationPlugin extends Plugin {
     private static final String PERMISSION = Manifest.permission.ACCESS_COARSE_LOCATION;
     private static final String RECORDS = "molan.location";
     private static final String REFUSED_FOR_GOOD = "coarseRefusedForGood";
+    private static final String QUIET_REQUEST = "coarseQuietRequest";
 
     private final Handler main = new Handler(Looper.getMainLooper());
+    /** Whether the system would have shown a rationale when the running request began. */
+    private volatile boolean rationaleBefore;
 
     @Override
     @PluginMethod
@@ -65,6 +68,7 @@ public class SystemLocationPlugin extends Plugin {
             call.resolve(permissionResult(currentState()));
             return;
         }
+        rationaleBefore = showsRationale();
         requestPermissionForAlias(COARSE, call, "coarseAnswered");
     }
 
@@ -72,7 +76,13 @@ public class SystemLocationPlugin extends Plugin {
     private void coarseAnswered(PluginCall call) {
         boolean granted = isGranted();
         boolean rationale = showsRationale();
-        records().edit().putBoolean(REFUSED_FOR_GOOD, CoarsePermission.afterRequest(granted, rationale)).apply();
+        SharedPreferences records = records();
+        boolean quietBefore = records.getBoolean(QUIET_REQUEST, false);
+        records
+            .edit()
+            .putBoolean(REFUSED_FOR_GOOD, CoarsePermission.afterRequest(granted, rationaleBefore, rationale, quietBefore))
+            .putBoolean(QUIET_REQUEST, CoarsePermission.quietAfter(granted, rationaleBefore, rationale))
+            .apply();
         if (call != null) call.resolve(permissionResult(currentState()));
     }
 
@@ -89,6 +99,7 @@ public class SystemLocationPlugin extends Plugin {
         boolean refused = records.getBoolean(REFUSED_FOR_GOOD, false);
         boolean kept = CoarsePermission.keep(granted, rationale, refused);
         if (kept != refused) records.edit().putBoolean(REFUSED_FOR_GOOD, kept).apply();
+        if (granted || rationale) records.edit().remove(QUIET_REQUEST).apply();
         return CoarsePermission.state(granted, rationale, kept);
     }
 

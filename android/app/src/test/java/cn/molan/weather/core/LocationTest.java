@@ -144,15 +144,32 @@ public class LocationTest {
 
     @Test
     public void grantingAndRevokingInTheSettingsAfterARefusalLetsTheAppAskAgain() {
-        // Refused with "don't ask again": no rationale after the request.
-        boolean record = CoarsePermission.afterRequest(false, false);
+        // Refused a second time (Android 11 on): a rationale before, none after.
+        boolean record = CoarsePermission.afterRequest(false, true, false, false);
         assertEquals("denied", CoarsePermission.state(false, false, record));
         // Granted in the settings, seen when the app comes back.
         record = CoarsePermission.keep(true, false, record);
         // Revoked there again: the system has forgotten the refusal.
         assertEquals("prompt", CoarsePermission.state(false, false, record));
-        // A refusal the user may still reconsider is not for good.
-        assertFalse(CoarsePermission.afterRequest(false, true));
-        assertFalse(CoarsePermission.afterRequest(true, false));
+    }
+
+    @Test
+    public void onlyARefusalTheSystemKeepsCountsAsForGood() {
+        Object[][] cases = {
+            // granted, rationale before, rationale after, previous request quiet, refused for good, quiet
+            { true, true, false, false, false, false },
+            { false, false, true, false, false, false }, // the first refusal: the system will ask again
+            { false, true, false, false, true, false }, // refused after a rationale
+            { false, false, false, false, false, true }, // dismissed, or answered by the system alone
+            { false, false, false, true, true, true }, // the second such request in a row
+            { false, true, true, true, false, false },
+        };
+        for (Object[] c : cases) {
+            boolean granted = (Boolean) c[0];
+            boolean before = (Boolean) c[1];
+            boolean after = (Boolean) c[2];
+            assertEquals(Arrays.toString(c), c[4], CoarsePermission.afterRequest(granted, before, after, (Boolean) c[3]));
+            assertEquals(Arrays.toString(c), c[5], CoarsePermission.quietAfter(granted, before, after));
+        }
     }
 }
