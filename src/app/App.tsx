@@ -26,6 +26,8 @@ export function App(props: AppProps) {
         storage={platform.storage}
         now={platform.clock.now}
         settings={settings}
+        // The home-screen widget keeps its own copy of the last forecast.
+        onDataCleared={() => void platform.widget.clear().catch(() => undefined)}
         renderMainScreen={(mode, onOpenPrivacy, inert) => (
           <Suspense
             key={mode}

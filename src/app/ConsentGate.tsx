@@ -14,6 +14,8 @@ export interface ConsentGateProps {
   storage: KeyValueStorage;
   now(): number;
   settings: AppSettings;
+  /** After the user cleared the app's data: what lives outside the page's storage goes too. */
+  onDataCleared?: (() => void) | undefined;
   /** Builds the main screen for a choice; it is keyed by mode, so a new mode makes a new screen. */
   renderMainScreen(
     mode: 'accepted' | 'basic',
@@ -22,7 +24,13 @@ export interface ConsentGateProps {
   ): ReactNode;
 }
 
-export function ConsentGate({ storage, now, settings, renderMainScreen }: ConsentGateProps) {
+export function ConsentGate({
+  storage,
+  now,
+  settings,
+  onDataCleared,
+  renderMainScreen,
+}: ConsentGateProps) {
   const [mode, setMode] = useState<PrivacyMode>(() => readPrivacyChoice(storage));
   const [managementOpen, setManagementOpen] = useState(false);
   const [policyView, setPolicyView] = useState(false);
@@ -61,6 +69,7 @@ export function ConsentGate({ storage, now, settings, renderMainScreen }: Consen
   const clear = () => {
     try {
       clearLocalData(storage);
+      onDataCleared?.();
       setMode('pending');
       setManagementOpen(false);
       setStatusMessage('本机城市收藏、天气缓存及偏好已清除；已保存到相册的图片不受影响。');

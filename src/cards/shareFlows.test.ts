@@ -15,6 +15,7 @@ import {
   SAVE_FAILED,
   SAVE_VIA_HOST_SHEET,
   SAVE_VIA_PHONE_SHEET,
+  SAVED_TO_CHOSEN_PLACE,
   SAVED_TO_GALLERY,
   saveStatus,
   SHARE_CANCELLED,
@@ -74,6 +75,13 @@ describe('Save and Share by device', () => {
     expect(call?.fileName).toBe('墨岚天气-2026-05-01.png');
   });
 
+  it('Save on an older Android, where the user picks the place, promises no folder', async () => {
+    const { sharing, deps } = setup('android');
+    const status = run(saveStatus(deps), sharing, (call) => call.resolve('chosen'));
+    expect(await status).toBe(SAVED_TO_CHOSEN_PLACE);
+    expect(SAVED_TO_CHOSEN_PLACE).not.toContain('墨岚天气');
+  });
+
   it.each([
     ['android', 'sheet', SHARED],
     ['phone', 'sheet', SHARED],
@@ -95,11 +103,18 @@ describe('Save and Share by device', () => {
 describe('failures end in the status line', () => {
   const FAILURES: [string, Device, typeof saveStatus, Settle, string][] = [
     [
-      'a dismissed sheet on Save shows the platform’s words',
+      'a dismissed sheet on Save, never in the platform’s English',
       'phone',
       saveStatus,
       (c) => c.abort('Share canceled'),
-      'Share canceled',
+      SHARE_CANCELLED,
+    ],
+    [
+      'a dismissed host sheet on Save',
+      'web with sharing',
+      saveStatus,
+      (c) => c.abort('Share canceled'),
+      SHARE_CANCELLED,
     ],
     [
       'a dismissed sheet on Share',

@@ -3,6 +3,8 @@ import { failureMessage, isAbort, type ImageSharing } from '../platform/sharing'
 import { renderShareCard, type ShownArtwork } from './renderShareCard';
 
 export const SAVED_TO_GALLERY = '已保存到手机相册的“墨岚天气”文件夹。';
+/** Android 9 and older: the user picked the place in the document picker. */
+export const SAVED_TO_CHOSEN_PLACE = '图片已保存到你选择的位置。';
 export const SAVE_VIA_PHONE_SHEET = '已打开系统分享面板，请选择“存储到照片”或“存储到文件”。';
 export const SAVE_VIA_HOST_SHEET = '已打开系统分享面板，可选择保存图片。';
 export const SAVE_DOWNLOADED = '卡牌图片已下载。';
@@ -24,8 +26,8 @@ export async function saveStatus({ artwork, raster, sharing }: FlowDeps): Promis
     const png = await renderShareCard(artwork, raster);
     const name = artwork?.fileName ?? '';
     if (sharing.hasGallery) {
-      await sharing.saveToGallery(png, name);
-      return SAVED_TO_GALLERY;
+      const place = await sharing.saveToGallery(png, name);
+      return place === 'album' ? SAVED_TO_GALLERY : SAVED_TO_CHOSEN_PLACE;
     }
     const sheet = sharing.shareSheet();
     if (sheet === 'none') {
@@ -35,7 +37,8 @@ export async function saveStatus({ artwork, raster, sharing }: FlowDeps): Promis
     await sharing.sharePngFile(png, name);
     return sheet === 'system' ? SAVE_VIA_PHONE_SHEET : SAVE_VIA_HOST_SHEET;
   } catch (failure) {
-    // A dismissed sheet is a failure here too, told in the platform's own words.
+    // The platforms tell a dismissed sheet in English ("Share canceled").
+    if (isAbort(failure)) return SHARE_CANCELLED;
     return failureMessage(failure) || SAVE_FAILED;
   }
 }

@@ -21,6 +21,7 @@ import { createFakeRasterizer, type FakeRasterizer } from './raster.fake';
 import { createFakeSharing, type FakeSharing } from './sharing.fake';
 import { createFakeStorage, type FakeStorage } from './storage.fake';
 import { createFakeVisibility, type FakeVisibility } from './visibility.fake';
+import { createFakeWidget, type FakeHomeWidget } from './widget.fake';
 
 export interface FakePlatform extends Platform {
   storage: FakeStorage;
@@ -41,7 +42,11 @@ export interface FakePlatform extends Platform {
   presses: FakePagePresses;
   sharing: FakeSharing;
   raster: FakeRasterizer;
+<<<<<<< HEAD
   appUpdate: FakeAppUpdate;
+=======
+  widget: FakeHomeWidget;
+>>>>>>> work/android
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -75,7 +80,11 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     presses: createFakePresses(),
     sharing: createFakeSharing(),
     raster: createFakeRasterizer(),
+<<<<<<< HEAD
     appUpdate: createFakeAppUpdate(),
+=======
+    widget: createFakeWidget(),
+>>>>>>> work/android
     ...overrides,
   };
   // The reader follows whatever location adapters the test handed in.

@@ -21,6 +21,7 @@ import type { KeyValueStorage } from './storage';
 import type { Visibility } from './visibility';
 import { nativeAppUpdate } from './appUpdate.native';
 import { webAppUpdate } from './appUpdate.web';
+import type { HomeWidget } from './widget';
 import { webAudio } from './audio.web';
 import { webClock } from './clock.web';
 import { createLocationAdapters } from './createLocationAdapters';
@@ -39,6 +40,7 @@ import { webSizeWatcher } from './sizeWatch.web';
 import { webSpeech } from './speech.web';
 import { webStorage } from './storage.web';
 import { webVisibility } from './visibility.web';
+import { noWidget } from './widget.web';
 
 /** Everything outside src/platform/ reaches the device only through these adapters. */
 export interface Platform {
@@ -69,6 +71,8 @@ export interface Platform {
   raster: Rasterizer;
   /** New builds of the installed web edition; nothing in the phone shells. */
   appUpdate: AppUpdate;
+  /** The Android home-screen widget's feed; does nothing elsewhere. */
+  widget: HomeWidget;
 }
 
 // Storage, HTTP, timers and visibility behave the same inside the native shell's web
@@ -101,5 +105,6 @@ export async function createPlatform(runMode: RunMode = detectRunMode()): Promis
     sharing: shell?.sharing ?? webSharing,
     raster: webRasterizer,
     appUpdate: runMode === 'web' ? webAppUpdate(runMode) : nativeAppUpdate,
+    widget: shell?.widget ?? noWidget,
   };
 }

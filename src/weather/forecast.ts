@@ -63,6 +63,8 @@ export function loadForecast(
   deps: ForecastDeps,
   city: { latitude: number; longitude: number } | undefined,
   write: (patch: Partial<ForecastFields>) => void,
+  /** Told of each complete answer the run shows, with the time it came. */
+  onAnswer?: (answer: WeatherSnapshot, at: number) => void,
 ): Run {
   const { clock, storage } = deps;
   return startRun(clock, async (run) => {
@@ -92,6 +94,7 @@ export function loadForecast(
       if (run.superseded()) return;
       writeCachedForecast(storage, clock.now(), key, answer);
       update({ cacheNotice: '', forecast: answer, forecastKey: key });
+      onAnswer?.(answer, clock.now());
     } catch (error) {
       if (cached) {
         update({

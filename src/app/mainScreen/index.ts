@@ -16,6 +16,7 @@ import { createLocationFlow, type DisclosureAction } from './locationFlow';
 import { initialState, type MainScreenOptions, type MainScreenState } from './state';
 import { createScreenTimers } from './timers';
 import { createWeatherRuns } from './weatherRuns';
+import { createWidgetFeed, widgetCityChoice } from './widgetFeed';
 
 export type { Feature } from './features';
 export type { DisclosureAction } from './locationFlow';
@@ -79,7 +80,8 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
     runs.reconcile();
     timers.reconcile();
   };
-  const runs = createWeatherRuns(platform, options, get, update);
+  const widgetFeed = createWidgetFeed(platform.widget, get);
+  const runs = createWeatherRuns(platform, options, get, update, widgetFeed.fresh);
   const timers = createScreenTimers(clock, get, update);
   const features = createFeatureRegistry();
 
@@ -127,6 +129,19 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
       return;
     }
     update({ inForeground: true, now: clock.now(), refreshCounter: get().refreshCounter + 1 });
+    openWidgetCity();
+  }
+
+  // A tap on the home-screen widget opens the app at the widget's city.
+  function openWidgetCity() {
+    const asked = generation;
+    platform.widget.takeLaunchCity().then(
+      (city) => {
+        if (!city || asked !== generation || !running || get().privacyMode !== 'accepted') return;
+        choose(cityOps.selectCity(get(), widgetCityChoice(get(), city)));
+      },
+      () => {},
+    );
   }
 
   function askBuildInfo() {
@@ -164,7 +179,9 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
         searchStore.set(searchBox.state);
       }
       askBuildInfo();
+      openWidgetCity();
       disposers.push(platform.visibility.subscribe(onVisibility));
+      disposers.push(store.subscribe(widgetFeed.sync));
       timers.startIntro(createdAt);
       update({});
       features.start();
