@@ -42,11 +42,8 @@ export interface FakePlatform extends Platform {
   presses: FakePagePresses;
   sharing: FakeSharing;
   raster: FakeRasterizer;
-<<<<<<< HEAD
   appUpdate: FakeAppUpdate;
-=======
   widget: FakeHomeWidget;
->>>>>>> work/android
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -80,11 +77,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     presses: createFakePresses(),
     sharing: createFakeSharing(),
     raster: createFakeRasterizer(),
-<<<<<<< HEAD
     appUpdate: createFakeAppUpdate(),
-=======
     widget: createFakeWidget(),
->>>>>>> work/android
     ...overrides,
   };
   // The reader follows whatever location adapters the test handed in.
