@@ -47,6 +47,11 @@ describe('the home-screen widget’s snapshot', () => {
   it.each([
     ['no current time', { current: { temperature_2m: 3 } }, undefined],
     ['a missing temperature', { current: { time: '2026-11-06T08:00' } }, null],
+    [
+      'an impossible temperature',
+      { current: { time: '2026-11-06T08:00', temperature_2m: 1e21 } },
+      null,
+    ],
   ])('with %s', (_, answer, temperature) => {
     const snapshot = widgetSnapshot(wuhan, answer, 'C', 1);
     expect(snapshot?.temperature).toBe(temperature);

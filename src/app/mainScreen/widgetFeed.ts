@@ -2,6 +2,7 @@ import type { HomeWidget, WidgetCity, WidgetSnapshot } from '../../platform/widg
 import { samePlace, type City } from '../../shared/city';
 import { describeWeatherCode } from '../../weather/codes';
 import type { TemperatureUnit } from '../../weather/format';
+import { plausibleSnapshot } from '../../weather/plausible';
 import { lenientNumber, type WeatherSnapshot } from '../../weather/snapshot';
 import { summarizeWeek } from '../../weather/week';
 import { shownForecast, type MainScreenState } from './state';
@@ -15,11 +16,13 @@ export function widgetSnapshot(
   unit: TemperatureUnit,
   updatedAt: number,
 ): WidgetSnapshot | undefined {
-  const current = forecast.current;
+  // The same readings the screen shows: nothing the Earth cannot produce.
+  const shown = plausibleSnapshot(forecast);
+  const current = shown.current;
   // The forecast's own local date, never the device's: the city may be a day ahead or behind.
   const today = (typeof current?.time === 'string' ? current.time : '').slice(0, 10);
   if (!/^\d{4}-\d{2}-\d{2}$/.test(today)) return undefined;
-  const days = summarizeWeek(forecast.daily, forecast.hourly, today)
+  const days = summarizeWeek(shown.daily, shown.hourly, today)
     .slice(0, DAYS)
     .map((day) => ({
       date: day.date,
@@ -32,7 +35,7 @@ export function widgetSnapshot(
     country: city.country,
     latitude: city.latitude,
     longitude: city.longitude,
-    timezone: typeof forecast.timezone === 'string' ? forecast.timezone : '',
+    timezone: typeof shown.timezone === 'string' ? shown.timezone : '',
     temperature: lenientNumber(current?.temperature_2m) ?? null,
     condition: describeWeatherCode(current?.weather_code).label,
     unit,
