@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { expect, introGone, openReturning, test, weatherShown } from './fixtures';
+import { setDefaultFontSize, sidewaysScroll, unreadableTexts } from './layoutProbe';
+
+// The page at the narrowest phones, with large text and with names longer than any city's.
+
+const hero = (page: Page) => page.getByRole('region', { name: '天气卡片，左右滑动切换城市' });
+
+/** Every deferred part of the dashboard is in place. */
+async function dashboardComplete(page: Page) {
+  await weatherShown(page);
+  await introGone(page);
+  for (const name of ['逐小时预报', '今日穿衣提醒', '考试倒计时', '日光时间']) {
+    await expect(page.getByRole('region', { name })).toBeVisible();
+  }
+  await expect(page.getByRole('region', { name: /^我的城市/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: '预览今日星旅卡' })).toBeVisible();
+}
+
+test.describe('large text', () => {
+  test('a larger default font size makes every text of the page larger', async ({ page }) => {
+    await openReturning(page);
+    await dashboardComplete(page);
+    const sizes = () =>
+      page.evaluate(() => {
+        const found: [string, number][] = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const owner = node.parentElement;
+          const text = node.textContent?.trim();
+          if (!text || !owner || owner.closest('[aria-hidden="true"]')) continue;
+          found.push([text, parseFloat(getComputedStyle(owner).fontSize)]);
+        }
+        return found;
+      });
+    const before = await sizes();
+    await setDefaultFontSize(page, 32);
+    const after = await sizes();
+    expect(after.map(([text]) => text)).toEqual(before.map(([text]) => text));
+    // Grown by a quarter at least: the hero's temperature stops at its column's width.
+    const unscaled = before
+      .filter(([, size], i) => after[i]![1] < size * 1.25)
+      .map(([text, size]) => `${text} (${size}px)`);
+    expect(unscaled).toEqual([]);
+  });
+
+  for (const [width, height, size] of [
+    [320, 568, 16],
+    [320, 568, 32],
+    [390, 844, 32],
+    [1280, 800, 32],
+  ] as const) {
+    test(`at ${size} px text and ${width} px nothing is cut off and nothing scrolls sideways`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await setDefaultFontSize(page, size);
+      await openReturning(page);
+      await dashboardComplete(page);
+      const layout = {
+        sideways: await sidewaysScroll(page),
+        unreadable: await unreadableTexts(page),
+      };
+      expect(layout).toEqual({ sideways: 0, unreadable: [] });
+    });
+  }
+
+  test('the date picker reads whole at 320 px, also at double size', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await openReturning(page);
+    await dashboardComplete(page);
+    const exam = page.getByRole('article', { name: '高考' });
+    for (const size of [16, 32]) {
+      await setDefaultFontSize(page, size);
+      await exam.getByRole('button', { name: /2027 \/ 06 \/ 07/ }).click();
+      const panel = exam.getByRole('group', { name: '选择目标日期' });
+      await expect(panel.getByRole('button', { name: /年份/ })).toContainText('2027 年');
+      expect(await unreadableTexts(page, panel)).toEqual([]);
+      expect(await sidewaysScroll(page)).toBe(0);
+      await panel.getByRole('button', { name: '收起日历' }).click();
+    }
+  });
+});
+
+test.describe('the hero', () => {
+  test('the voice error wraps at 320 px instead of being cut off', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (window as { speechSynthesis?: unknown }).speechSynthesis;
+    });
+    await page.setViewportSize({ width: 320, height: 700 });
+    await openReturning(page);
+    await dashboardComplete(page);
+    await hero(page)
+      .getByRole('button', { name: /^天气语音/ })
+      .click();
+    const error = hero(page).getByText('本设备暂不支持天气语音，文字提醒仍可查看。');
+    await expect(error).toBeVisible();
+    expect(await unreadableTexts(page, hero(page))).toEqual([]);
+  });
+});
