@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expect, introGone, openReturning, test, weatherShown } from './fixtures';
 import { setDefaultFontSize, sidewaysScroll, unreadableTexts } from './layoutProbe';
 
@@ -96,5 +97,38 @@ test.describe('the hero', () => {
     const error = hero(page).getByText('本设备暂不支持天气语音，文字提醒仍可查看。');
     await expect(error).toBeVisible();
     expect(await unreadableTexts(page, hero(page))).toEqual([]);
+  });
+});
+
+test.describe('forced colours', () => {
+  test.use({ forcedColors: 'active' });
+
+  /** The colours that cover a tenth or more of the button's picture. */
+  async function mainColours(button: Locator): Promise<string[]> {
+    const { data, info } = await sharp(await button.screenshot())
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const counts = new Map<string, number>();
+    for (let i = 0; i < data.length; i += 3) {
+      const colour = `${data[i]},${data[i + 1]},${data[i + 2]}`;
+      counts.set(colour, (counts.get(colour) ?? 0) + 1);
+    }
+    const pixels = info.width * info.height;
+    return [...counts]
+      .filter(([, n]) => n >= pixels / 10)
+      .map(([colour]) => colour)
+      .sort();
+  }
+
+  test('the selected unit differs from the other by more than its weight', async ({ page }) => {
+    await openReturning(page);
+    await weatherShown(page);
+    const units = page.getByRole('group', { name: '温度单位' });
+    const celsius = units.getByRole('button', { name: '°C' });
+    await expect(celsius).toHaveAttribute('aria-pressed', 'true');
+    expect(await mainColours(celsius)).not.toEqual(
+      await mainColours(units.getByRole('button', { name: '°F' })),
+    );
   });
 });
