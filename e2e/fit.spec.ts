@@ -84,6 +84,25 @@ test.describe('large text', () => {
 });
 
 test.describe('the hero', () => {
+  for (const [width, beside] of [
+    [700, false],
+    [701, true],
+    [800, true],
+    [1280, true],
+  ] as const) {
+    test(`at ${width} px the story stands ${beside ? 'beside' : 'under'} the hero text`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await openReturning(page);
+      await dashboardComplete(page);
+      const text = await hero(page).getByText('THE SKY, RIGHT NOW').boundingBox();
+      const story = await hero(page).getByRole('button', { name: '↻ 再看一遍' }).boundingBox();
+      if (beside) expect(story!.x).toBeGreaterThan(text!.x + text!.width);
+      else expect(story!.y).toBeGreaterThan(text!.y + text!.height);
+    });
+  }
+
   test('the voice error wraps at 320 px instead of being cut off', async ({ page }) => {
     await page.addInitScript(() => {
       delete (window as { speechSynthesis?: unknown }).speechSynthesis;
