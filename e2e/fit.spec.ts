@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, introGone, openReturning, test, weatherShown } from './fixtures';
+import { expect, introGone, openReturning, test, weatherShown, WUHAN } from './fixtures';
 import { setDefaultFontSize, sidewaysScroll, unreadableTexts } from './layoutProbe';
 
 // The page at the narrowest phones, with large text and with names longer than any city's.
@@ -17,6 +17,39 @@ async function dashboardComplete(page: Page) {
   await expect(page.getByRole('region', { name: /^我的城市/ })).toBeVisible();
   await expect(page.getByRole('button', { name: '预览今日星旅卡' })).toBeVisible();
 }
+
+const LONG_NAMES = [
+  ['thirty letters', 'Abcdefghijklmnopqrstuvwxyzabcd'],
+  ['the longest Welsh place name', 'Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch'],
+  ['three hundred characters', 'W'.repeat(150) + 'Mountainview'.repeat(12) + 'x'.repeat(6)],
+] as const;
+
+test.describe('long place names', () => {
+  for (const width of [320, 390]) {
+    for (const [label, name] of LONG_NAMES) {
+      test(`${label} at ${width} px stay inside the phone page`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 800 });
+        const city = { ...WUHAN, name, admin1: 'Gwynedd', country: 'United Kingdom' };
+        await openReturning(page, [city, WUHAN]);
+        await dashboardComplete(page);
+        expect(await sidewaysScroll(page)).toBe(0);
+
+        const heroBox = await hero(page).boundingBox();
+        const place = hero(page).getByText(name, { exact: false }).first();
+        const placeBox = await place.boundingBox();
+        expect(placeBox!.x + placeBox!.width).toBeLessThanOrEqual(heroBox!.x + heroBox!.width);
+
+        const air = page.getByRole('region', { name: '空气质量地图' });
+        const cities = page.getByRole('region', { name: /^我的城市/ });
+        for (const card of [air, cities]) {
+          const box = await card.boundingBox();
+          const text = await card.getByText(name, { exact: false }).first().boundingBox();
+          expect(text!.x + text!.width).toBeLessThanOrEqual(box!.x + box!.width);
+        }
+      });
+    }
+  }
+});
 
 test.describe('large text', () => {
   test('a larger default font size makes every text of the page larger', async ({ page }) => {
