@@ -164,3 +164,45 @@ test('loads the dialog only when the entry card is used, and plays the ceremony 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(entry).toBeFocused();
 });
+
+test.describe('the dialog in any window', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+    [768, 1024],
+    [1280, 800],
+    [1366, 768],
+  ] as const) {
+    test(`fits ${width} × ${height} and shows the status after saving`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto('/');
+      await openAndReveal(page);
+      const dialog = page.getByRole('dialog', { name: '你的今日星旅卡' });
+      const box = (await dialog.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      expect(box.y + box.height).toBeLessThanOrEqual(height);
+      expect(
+        await page.evaluate(
+          () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        ),
+      ).toBe(0);
+
+      // Pressed as a reader would: scrolled just far enough to see the button.
+      const save = dialog.getByRole('button', { name: '保存图片' });
+      await save.evaluate((button) => button.scrollIntoView({ block: 'end' }));
+      const at = (await save.boundingBox())!;
+      await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+      await expect(page.getByText('卡牌图片已下载。')).toBeInViewport({ ratio: 1 });
+      // Nothing of the dialog lies over the button that was pressed.
+      const hit = await save.evaluate((button) => {
+        const r = button.getBoundingClientRect();
+        return button.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+      expect(hit).toBe(true);
+    });
+  }
+});
