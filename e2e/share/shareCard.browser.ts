@@ -40,7 +40,10 @@ test.describe('reduced motion', () => {
     expect(drawn.parseError).toBe(false);
     expect(drawn.scripts).toBe(0);
     expect(drawn.handlers).toEqual([]);
-    expect(drawn.texts).toContain(`${HOSTILE} · 此地此刻`);
+    // Shortened to end before the star figure, the name is drawn as it is written.
+    const place = drawn.texts.find((text) => text?.endsWith(' · 此地此刻')) ?? '';
+    expect(place).toContain('<img src=x onerror="window.__injected=1">');
+    expect(HOSTILE.startsWith(place.replace(/… · 此地此刻$/, ''))).toBe(true);
     expect(
       await page.evaluate(() => (window as { __injected?: number }).__injected),
     ).toBeUndefined();
@@ -163,6 +166,75 @@ test('loads the dialog only when the entry card is used, and plays the ceremony 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(entry).toBeFocused();
+});
+
+/** The card's own document, laid out in a bare frame with no styles of the page around it. */
+async function cardDocument(page: Page, city: string) {
+  const card = page.getByRole('img', { name: CARD_NAME(city) });
+  const svg = await card.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return decodeURIComponent(img.src.slice(img.src.indexOf(',') + 1));
+  });
+  const frame = await page.evaluateHandle(async (markup) => {
+    const iframe = document.createElement('iframe');
+    iframe.style.cssText = 'position:fixed;left:0;top:0;width:720px;height:1080px;border:0';
+    document.body.append(iframe);
+    const doc = iframe.contentDocument!;
+    doc.body.style.margin = '0';
+    doc.body.innerHTML = markup;
+    await doc.fonts.ready;
+    return iframe;
+  }, svg);
+  return frame;
+}
+
+test.describe('the card’s texts', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  const NAMES = [
+    'Abcdefghijklmnopqrstuvwxyzabcd',
+    'Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch',
+    'W'.repeat(150) + 'Mountainview'.repeat(12) + 'x'.repeat(6),
+    '乌鲁木齐'.repeat(20),
+  ];
+
+  for (const city of NAMES) {
+    test(`a place name of ${[...city].length} characters ends before the star figure`, async ({
+      page,
+    }) => {
+      await page.goto(`/?city=${encodeURIComponent(city)}`);
+      await openAndReveal(page);
+      const frame = await cardDocument(page, city);
+      const { place, figure } = await frame.evaluate((iframe: HTMLIFrameElement) => {
+        const doc = iframe.contentDocument!;
+        const texts = [...doc.querySelectorAll('text')];
+        const place = texts.find((t) => t.textContent?.endsWith('此地此刻'))!.getBBox();
+        const ring = doc.querySelector('g[transform^="translate(475"] circle')!;
+        const figure = ring.getBoundingClientRect();
+        return { place: { right: place.x + place.width }, figure: { left: figure.left } };
+      });
+      expect(place.right).toBeLessThan(figure.left - 4);
+    });
+  }
+
+  test('Latin letters and digits share the face of the Chinese text', async ({ page }) => {
+    await page.goto('/');
+    await openAndReveal(page);
+    const frame = await cardDocument(page, '杭州');
+    const faces = await frame.evaluate((iframe: HTMLIFrameElement) => {
+      const doc = iframe.contentDocument!;
+      const probe = doc.createElement('span');
+      doc.body.append(probe);
+      const bare = getComputedStyle(probe).fontFamily;
+      const faces = new Set(
+        [...doc.querySelectorAll('text, tspan')].map((t) => getComputedStyle(t).fontFamily),
+      );
+      return { bare, faces: [...faces] };
+    });
+    expect(faces.faces).toHaveLength(1);
+    expect(faces.faces[0]).not.toBe(faces.bare);
+    expect(faces.faces[0]).toMatch(/sans/i);
+  });
 });
 
 test.describe('the dialog in any window', () => {

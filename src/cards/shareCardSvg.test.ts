@@ -88,6 +88,20 @@ describe('share card inputs and their fallbacks', () => {
   });
 });
 
+describe('place line', () => {
+  it('shortens a long name so that it ends before the star figure', () => {
+    const name = 'W'.repeat(300);
+    const place = draw({ cityName: name }).textAt(54, 313)!;
+    expect(place).toMatch(/^W+… · 此地此刻$/);
+    expect(place.length).toBeLessThan(60);
+  });
+
+  it('keeps a name that fits whole', () => {
+    const name = 'Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch';
+    expect(draw({ cityName: name }).textAt(54, 313)).toBe(`${name} · 此地此刻`);
+  });
+});
+
 describe('daily luck panel', () => {
   it('uses the weekday theme outside a holiday', () => {
     const { textAt, doc } = draw({ dayCard: dayCardFor('2026-05-12') });
@@ -121,7 +135,9 @@ describe('hostile outside text', () => {
     // The same length of harmless text, so both wrap alike.
     const plain = draw(everywhere('字'.repeat(HOSTILE.length)));
     const hostile = draw(everywhere(HOSTILE));
-    expect(hostile.textAt(54, 313)).toBe(`${HOSTILE} · 此地此刻`);
+    const place = hostile.textAt(54, 313)!;
+    expect(place).toMatch(/… · 此地此刻$/);
+    expect(HOSTILE.startsWith(place.slice(0, -' · 此地此刻'.length - 1))).toBe(true);
     expect(hostile.textAt(666, 109)).toBe(HOSTILE);
     expect(hostile.textAt(654, 879)).toBe(`${HOSTILE} · ${HOSTILE}`);
     expect(tags(hostile.doc)).toEqual(tags(plain.doc));
