@@ -4,7 +4,12 @@ import { lunarInfoFromParts } from '../calendar/lunar';
 import type { Poem } from '../content/poems';
 import { shareInputs, TEST_PORTRAIT } from '../test/shareCard';
 import { dayPicks } from './dayPicks';
+import { FORTUNES } from '../content/fortunes';
+import { MBTI_PROFILES } from '../content/mbti';
+import { TAROT_CARDS } from '../content/tarot';
+import { pickSong } from '../music/songs';
 import { shareCardSvg, type ShareCardInputs } from './shareCardSvg';
+import { textWidth, wrapCardText } from './shareCardText';
 
 function draw(overrides: Partial<ShareCardInputs> = {}) {
   const svg = shareCardSvg(shareInputs(overrides), TEST_PORTRAIT);
@@ -99,6 +104,29 @@ describe('place line', () => {
   it('keeps a name that fits whole', () => {
     const name = 'Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch';
     expect(draw({ cityName: name }).textAt(54, 313)).toBe(`${name} · 此地此刻`);
+  });
+});
+
+describe('the shipped texts on the card', () => {
+  const moods = ['clear', 'cloudy', 'rain', 'snow', 'fog', 'storm'] as const;
+  const songTexts = new Set(
+    moods.flatMap((mood) =>
+      Array.from({ length: 60 }, (_, seed) => pickSong(mood, seed)?.shareText ?? ''),
+    ),
+  );
+  // Each block: its texts, where its lines start and must end, and how it wraps.
+  it.each([
+    ['fortunes', FORTUNES.map((f) => f.fortune), 54, 666, 35, 3, 17],
+    ['tarot readings', TAROT_CARDS.map((c) => c.reading), 72, 326, 17, 3, 14],
+    ['MBTI practice', Object.values(MBTI_PROFILES).map((p) => p.practice), 386, 648, 17, 3, 14],
+    ['song commentaries', [...songTexts], 135, 666, 39, 2, 13],
+  ] as const)('%s open no line with a closing mark and stay inside their panel', (...block) => {
+    const [, texts, left, right, perLine, lineCount, size] = block;
+    for (const text of texts) {
+      const lines = wrapCardText(text, perLine, lineCount);
+      for (const line of lines.slice(1)) expect(line).not.toMatch(/^[。，、！？；：」』）]/);
+      for (const line of lines) expect(left + textWidth(line, size)).toBeLessThanOrEqual(right);
+    }
   });
 });
 
