@@ -51,6 +51,33 @@ test.describe('long place names', () => {
   }
 });
 
+test.describe('a phone', () => {
+  // A phone's browser widens its layout viewport to a page wider than the screen.
+  test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
+
+  test('with a long place name the share dialog stands centred and its card leaves Save free', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const name = LONG_NAMES[1][1];
+    await openReturning(page, [{ ...WUHAN, name }, WUHAN]);
+    await dashboardComplete(page);
+    await page.getByRole('button', { name: '预览今日星旅卡' }).click();
+    await page.getByRole('button', { name: '翻开我的今日卡 ✦' }).click();
+    const dialog = page.getByRole('dialog', { name: '你的今日星旅卡' });
+    await expect(dialog.getByRole('img', { name: new RegExp(`${name}的天气`) })).toBeVisible();
+    const box = (await dialog.boundingBox())!;
+    expect(Math.abs(box.x - (390 - box.x - box.width))).toBeLessThan(2);
+    const save = dialog.getByRole('button', { name: '保存图片' });
+    await save.scrollIntoViewIfNeeded();
+    const free = await save.evaluate((button) => {
+      const r = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+    expect(free).toBe(true);
+  });
+});
+
 test.describe('large text', () => {
   test('a larger default font size makes every text of the page larger', async ({ page }) => {
     await openReturning(page);
