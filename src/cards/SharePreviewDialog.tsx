@@ -83,6 +83,16 @@ function useFocusAfterFlow(busy: boolean) {
   return pressed;
 }
 
+/** Brings a new status into view: in a short window the dialog scrolls, with it below. */
+function useShownStatus(status: string) {
+  const line = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // jsdom has no scrollIntoView.
+    if (status) line.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [status]);
+  return line;
+}
+
 /** The day's card drawn from a deck, then offered for saving and sharing. */
 export function SharePreviewDialog(props: SharePreviewDialogProps) {
   const { ceremony, day, reducedMotion } = props;
@@ -97,6 +107,7 @@ export function SharePreviewDialog(props: SharePreviewDialogProps) {
     onEscape: busy ? undefined : ceremony.close,
   });
   const pressed = useFocusAfterFlow(busy);
+  const statusLine = useShownStatus(status);
   const fileName = shareFileName(day);
   const onDocument = useCallback(
     (svg: string | null) => ceremony.showArtwork(svg === null ? null : { svg, fileName }),
@@ -194,7 +205,7 @@ export function SharePreviewDialog(props: SharePreviewDialogProps) {
             {busy ? '正在处理…' : '系统分享'}
           </button>
         </div>
-        <div className="share-status" role="status" aria-live="polite">
+        <div ref={statusLine} className="share-status" role="status" aria-live="polite">
           {status ? <p>{status}</p> : null}
         </div>
         <FocusGuard onFocus={trap.focusFirst} />

@@ -1,12 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { POEMS, type Poem } from '../content/poems';
-import { isolated } from '../shared/bidi';
 import { hostileCurrent, hostileText, MARKUP_PAYLOADS } from '../test/hostile';
 import { faultTimeout } from '../test/faultLedger';
 import { fuzzCounter, fuzzOptions } from '../test/fuzz';
 import { shareInputs, TEST_PORTRAIT } from '../test/shareCard';
-import { shareCardSvg, type ShareCardInputs } from './shareCardSvg';
+import { placeLine, shareCardSvg, type ShareCardInputs } from './shareCardSvg';
 import { wrapCardText } from './shareCardText';
 import { markupText } from './svgMarkup';
 
@@ -87,10 +86,10 @@ describe('the share card drawing with outside texts', { timeout: faultTimeout(10
             const svg = shareCardSvg(inputs, TEST_PORTRAIT);
             expect(shape(svg)).toEqual(shape(shareCardSvg(plain(inputs), TEST_PORTRAIT)));
             const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
-            const shown = markupText(city.trim() ? isolated(city) : '当前位置');
+            const shown = markupText(placeLine(city));
             const decoded = new DOMParser().parseFromString(`<t>${shown}</t>`, 'text/xml')
               .documentElement.textContent;
-            expect(doc.documentElement.textContent).toContain(`${decoded} · 此地此刻`);
+            expect(doc.documentElement.textContent).toContain(decoded);
           },
         ),
       ),

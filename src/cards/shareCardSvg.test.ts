@@ -4,7 +4,12 @@ import { lunarInfoFromParts } from '../calendar/lunar';
 import type { Poem } from '../content/poems';
 import { shareInputs, TEST_PORTRAIT } from '../test/shareCard';
 import { dayPicks } from './dayPicks';
+import { FORTUNES } from '../content/fortunes';
+import { MBTI_PROFILES } from '../content/mbti';
+import { TAROT_CARDS } from '../content/tarot';
+import { pickSong } from '../music/songs';
 import { shareCardSvg, type ShareCardInputs } from './shareCardSvg';
+import { textWidth, wrapCardText } from './shareCardText';
 
 function draw(overrides: Partial<ShareCardInputs> = {}) {
   const svg = shareCardSvg(shareInputs(overrides), TEST_PORTRAIT);
@@ -88,6 +93,43 @@ describe('share card inputs and their fallbacks', () => {
   });
 });
 
+describe('place line', () => {
+  it('shortens a long name so that it ends before the star figure', () => {
+    const name = 'W'.repeat(300);
+    const place = draw({ cityName: name }).textAt(54, 313)!;
+    expect(place).toMatch(/^\u2068W+…\u2069 · 此地此刻$/);
+    expect(place.length).toBeLessThan(60);
+  });
+
+  it('keeps a name that fits whole', () => {
+    const name = 'Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch';
+    expect(draw({ cityName: name }).textAt(54, 313)).toBe(`\u2068${name}\u2069 · 此地此刻`);
+  });
+});
+
+describe('the shipped texts on the card', () => {
+  const moods = ['clear', 'cloudy', 'rain', 'snow', 'fog', 'storm'] as const;
+  const songTexts = new Set(
+    moods.flatMap((mood) =>
+      Array.from({ length: 60 }, (_, seed) => pickSong(mood, seed)?.shareText ?? ''),
+    ),
+  );
+  // Each block: its texts, where its lines start and must end, and how it wraps.
+  it.each([
+    ['fortunes', FORTUNES.map((f) => f.fortune), 54, 666, 35, 3, 17],
+    ['tarot readings', TAROT_CARDS.map((c) => c.reading), 72, 326, 17, 3, 14],
+    ['MBTI practice', Object.values(MBTI_PROFILES).map((p) => p.practice), 386, 648, 17, 3, 14],
+    ['song commentaries', [...songTexts], 135, 666, 39, 2, 13],
+  ] as const)('%s open no line with a closing mark and stay inside their panel', (...block) => {
+    const [, texts, left, right, perLine, lineCount, size] = block;
+    for (const text of texts) {
+      const lines = wrapCardText(text, perLine, lineCount);
+      for (const line of lines.slice(1)) expect(line).not.toMatch(/^[。，、！？；：」』）]/);
+      for (const line of lines) expect(left + textWidth(line, size)).toBeLessThanOrEqual(right);
+    }
+  });
+});
+
 describe('daily luck panel', () => {
   it('uses the weekday theme outside a holiday', () => {
     const { textAt, doc } = draw({ dayCard: dayCardFor('2026-05-12') });
@@ -129,7 +171,9 @@ describe('hostile outside text', () => {
     // The same length of harmless text, so both wrap alike.
     const plain = draw(everywhere('字'.repeat(HOSTILE.length)));
     const hostile = draw(everywhere(HOSTILE));
-    expect(hostile.textAt(54, 313)).toBe(`\u2068${HOSTILE}\u2069 · 此地此刻`);
+    const place = hostile.textAt(54, 313)!;
+    expect(place).toMatch(/^\u2068.*…\u2069 · 此地此刻$/);
+    expect(HOSTILE.startsWith(place.slice(1, -' · 此地此刻'.length - 2))).toBe(true);
     expect(hostile.textAt(666, 109)).toBe(HOSTILE);
     expect(hostile.textAt(654, 879)).toBe(`${HOSTILE} · ${HOSTILE}`);
     expect(tags(hostile.doc)).toEqual(tags(plain.doc));

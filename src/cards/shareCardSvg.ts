@@ -13,6 +13,7 @@ import {
   artworkLabel,
   cityLabel,
   conditionLine,
+  fitCardLine,
   luckyLine,
   lunarLine,
   mbtiLines,
@@ -20,12 +21,15 @@ import {
   poemExcerpt,
   romanSuffix,
   temperatureText,
+  textWidth,
   windLine,
 } from './shareCardText';
 import { DailyLuckPanel, SingerPortrait, svgText as text, wrappedText } from './shareCardParts';
 import { el, join, markupText, type Markup } from './svgMarkup';
 
 export const ARTWORK_WIDTH = 720;
+const CARD_FONT =
+  "'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', sans-serif";
 export const ARTWORK_HEIGHT = 1080;
 
 /** Everything the card draws, as the main screen holds it at the moment of drawing. */
@@ -162,17 +166,24 @@ function heading(dateLabel: string): Markup {
   ]);
 }
 
-// The name is set apart so a right-to-left one cannot carry " · 此地此刻" along with it.
-const placeLabel = (cityName: string | null | undefined) =>
-  cityName?.trim() ? isolated(cityName) : cityLabel(cityName);
+// The place line ends short of the star figure (its ring starts at x = 476.7).
+const PLACE_X = 54;
+const PLACE_END = 470;
+const PLACE_SIZE = 12;
+const PLACE_SUFFIX = ' · 此地此刻';
+
+/** The place line: the name, shortened where it would reach the star figure, and its words. */
+export function placeLine(cityName: string | null | undefined): string {
+  const room = PLACE_END - PLACE_X - textWidth(PLACE_SUFFIX, PLACE_SIZE);
+  const name = fitCardLine(cityLabel(cityName), room, PLACE_SIZE);
+  // Set apart so a right-to-left name cannot carry the words after it along.
+  return `${cityName?.trim() ? isolated(name) : name}${PLACE_SUFFIX}`;
+}
 
 function weather(inputs: ShareCardInputs): Markup {
   const { current, unit } = inputs;
   return join([
-    text(54, 313, `${placeLabel(inputs.cityName)} · 此地此刻`, {
-      'font-size': 12,
-      fill: '#a6c1b6',
-    }),
+    text(PLACE_X, 313, placeLine(inputs.cityName), { 'font-size': PLACE_SIZE, fill: '#a6c1b6' }),
     text(50, 360, temperatureText(current, unit), { 'font-size': 43, fill: '#f4e9cb' }),
     text(168, 338, conditionLine(current), { 'font-size': 14, fill: '#bdd0c2' }),
     text(168, 360, windLine(current, unit), { 'font-size': 12, fill: '#a6c1b6' }),
@@ -285,6 +296,9 @@ export function shareCardSvg(inputs: ShareCardInputs, portrait: string): string 
       height: ARTWORK_HEIGHT,
       role: 'img',
       'aria-label': name,
+      // One face for the whole card: without it, Latin letters and digits fall to the
+      // browser's serif default beside the sans-serif Chinese.
+      'font-family': CARD_FONT,
     },
     el('title', {}, markupText(name)),
     defs(),

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Poem } from '../content/poems';
 import { lunarInfoFromParts } from '../calendar/lunar';
-import { lunarLine, poemExcerpt, POEM_FALLBACK, wrapCardText } from './shareCardText';
+import {
+  fitCardLine,
+  lunarLine,
+  poemExcerpt,
+  POEM_FALLBACK,
+  textWidth,
+  wrapCardText,
+} from './shareCardText';
 
 // Numbered characters, so a line's first and last character tell where it was cut.
 const run = (n: number) =>
@@ -33,6 +40,55 @@ describe('wrapCardText', () => {
 
   it('counts a character outside the basic plane once', () => {
     expect(wrapCardText('😀'.repeat(5), 2, 3)).toEqual(['😀😀', '😀😀', '😀']);
+  });
+});
+
+describe('wrapCardText never opens a line with a closing mark', () => {
+  it.each([...'。，、！？；：」』）'])('"%s" hangs at the end of the line before', (mark) => {
+    expect(wrapCardText(`一二${mark}三四`, 2, 3)).toEqual([`一二${mark}`, '三四']);
+  });
+
+  it.each([
+    ['a run of closing marks hangs whole', '一二」。三四', 2, 3, ['一二」。', '三四']],
+    ['a mark inside a line stays where it is', '一，二三四五', 3, 3, ['一，二', '三四五']],
+    ['on the last line too', '一二三四。五', 2, 3, ['一二', '三四。', '五']],
+    ['half-width marks of Latin text', 'ab, cd', 2, 3, ['ab,', ' c', 'd']],
+    ['a text ending in its marks is not shortened for them', '一二三。」', 3, 1, ['一二三。」']],
+    ['a text that goes on is shortened as before', '一二三四。', 3, 1, ['一二…']],
+    ['hanging marks count towards the lines', '一二三，四五六七', 3, 2, ['一二三，', '四五…']],
+    ['an opening mark moves nothing', '一二「三四」', 2, 3, ['一二', '「三', '四」']],
+  ])('%s', (_, text, perLine, lineCount, expected) => {
+    expect(wrapCardText(text, perLine, lineCount)).toEqual(expected);
+  });
+});
+
+describe('fitCardLine', () => {
+  it.each([
+    ['a name that fits', '杭州', 100, '杭州'],
+    ['a wide name that does not', '乌鲁木齐'.repeat(5), 12 * 5, '乌鲁木齐…'],
+    ['a Latin name, narrower per letter', 'Abcdefghij', 12 * 6, 'Abcdefghij'],
+    ['nothing at all', '', 50, ''],
+  ])('%s', (_, text, width, expected) => {
+    expect(fitCardLine(text, width, 12)).toBe(expected);
+  });
+
+  it('keeps every shortened line within its width, however wide its letters', () => {
+    for (const text of ['W'.repeat(300), 'm'.repeat(300), 'Жук'.repeat(50), '😀'.repeat(80)]) {
+      const line = fitCardLine(text, 343, 12);
+      expect(line.endsWith('…')).toBe(true);
+      expect(textWidth(line, 12)).toBeLessThanOrEqual(343);
+    }
+  });
+
+  it('gives wide letters more room than narrow ones', () => {
+    expect(textWidth('W'.repeat(10), 12)).toBeGreaterThan(textWidth('i'.repeat(10), 12) * 2);
+    expect(textWidth('北京', 10)).toBe(20);
+  });
+
+  it('counts marks that take no room as nothing and never splits a surrogate pair', () => {
+    expect(textWidth('\u2068北京\u2069', 10)).toBe(20);
+    expect(textWidth('e\u0301', 10)).toBe(textWidth('e', 10));
+    expect(fitCardLine('😀'.repeat(10), 40, 10)).toMatch(/^(😀)+…$/u);
   });
 });
 
