@@ -46,6 +46,9 @@ test.describe('long place names', () => {
           const text = await card.getByText(name, { exact: false }).first().boundingBox();
           expect(text!.x + text!.width).toBeLessThanOrEqual(box!.x + box!.width);
         }
+        // However long the name, its row in the list stays a few lines tall.
+        const row = cities.getByRole('button', { name: `${name} · Gwynedd`, exact: true });
+        expect((await row.boundingBox())!.height).toBeLessThan(140);
       });
     }
   }

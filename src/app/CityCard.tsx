@@ -36,7 +36,7 @@ export function CityCard({ screen }: { screen: MainScreen }) {
                 >
                   <InterfaceIcon name="pin" size={16} />
                   <span className="city-name">
-                    {city.name}
+                    <bdi className="city-label">{city.name}</bdi>
                     <small>{city.admin1}</small>
                   </span>
                 </button>
