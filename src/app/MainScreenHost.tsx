@@ -4,7 +4,7 @@ import { favouritesNeedTable } from '../places/favourites';
 import { searchCities } from '../places/search';
 import { dedupeCities } from '../shared/city';
 import { coordinateKey } from '../shared/keys';
-import type { AppProps } from './App';
+import type { AppProps } from './AppProps';
 import { lazyView } from './chunks';
 import { PlatformContext } from './controls/platformContext';
 import { createMainScreen, type MainScreen } from './mainScreen';

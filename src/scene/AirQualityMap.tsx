@@ -3,7 +3,7 @@ import { InterfaceIcon } from '../app/controls/InterfaceIcon';
 import { hasCoordinates, type City } from '../shared/city';
 import type { FrameScheduler } from '../platform/frames';
 import type { SizeWatcher } from '../platform/sizeWatch';
-import type { AirQualityReading } from '../weather/airQuality';
+import type { AirQualityReading } from '../weather/snapshot';
 import { aqiLevel } from '../weather/codes';
 import { isFiniteNumber, roundHalfUp } from '../shared/numbers';
 import { coordinateKey } from '../shared/keys';

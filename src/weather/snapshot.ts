@@ -38,6 +38,18 @@ export interface WeatherSnapshot {
   [field: string]: unknown;
 }
 
+/** The air-quality service's current block for one place, kept whole as received. */
+export interface AirQualityReading {
+  time?: string | null;
+  us_aqi?: number | null;
+  pm2_5?: number | null;
+  pm10?: number | null;
+  ozone?: number | null;
+  nitrogen_dioxide?: number | null;
+  sulphur_dioxide?: number | null;
+  [field: string]: unknown;
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
