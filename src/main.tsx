@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
-import { chunk } from './app/chunks';
+import { chunk } from './controls/chunks';
 import { settings } from './app/settings';
 import { UpdateNotice } from './app/UpdateNotice';
 import { loadCityIndex } from './places/cityTable';

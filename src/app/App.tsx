@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import type { AppProps } from './AppProps';
-import { lazyView } from './chunks';
+import { lazyView } from '../controls/chunks';
 import { ConsentGate } from './ConsentGate';
 import { ErrorScreen } from './ErrorScreen';
 import { IntroView } from './Intro';

@@ -1,6 +1,6 @@
 import type { CityIndex } from '../places/cityIndex';
 import type { Platform } from '../platform/index';
-import type { Chunk } from './chunks';
+import type { Chunk } from '../controls/chunks';
 import type { AppSettings } from './settings';
 
 /** What the entry hands the app, and the app its main screen. */

@@ -1,7 +1,7 @@
 import { isolated } from '../shared/bidi';
 import { sameCity } from '../shared/city';
-import { Card } from './controls/Card';
-import { InterfaceIcon } from './controls/InterfaceIcon';
+import { Card } from '../controls/Card';
+import { InterfaceIcon } from '../controls/InterfaceIcon';
 import type { MainScreen } from './mainScreen';
 import { useScreen } from './useScreen';
 import './CityCard.css';

@@ -5,16 +5,16 @@ import { formatTemperature } from '../weather/format';
 import { listAt } from '../weather/snapshot';
 import { isolated } from '../shared/bidi';
 import type { City } from '../shared/city';
-import { InterfaceIcon } from './controls/InterfaceIcon';
-import { JoinedNames } from './controls/JoinedNames';
+import { InterfaceIcon } from '../controls/InterfaceIcon';
+import { JoinedNames } from '../controls/JoinedNames';
 import {
   selectedFavourite,
   shownForecast,
   type MainScreen,
   type MainScreenState,
 } from './mainScreen';
-import { useOffscreenMark } from './controls/offscreen';
-import { deferredView, useAfterFirstPaint } from './deferred';
+import { useOffscreenMark } from '../controls/offscreen';
+import { deferredView, useAfterFirstPaint } from '../controls/deferred';
 import { useScreen } from './useScreen';
 import type { MainScreenView } from './view';
 import './HeroCard.css';

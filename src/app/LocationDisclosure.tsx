@@ -1,6 +1,6 @@
 import { useId, useRef } from 'react';
-import { FocusGuard } from './controls/FocusGuard';
-import { useModalDialog } from './controls/useModalDialog';
+import { FocusGuard } from '../controls/FocusGuard';
+import { useModalDialog } from '../controls/useModalDialog';
 
 export type DisclosureAction = 'continue' | 'decline' | 'policy';
 

@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import type { OffscreenWatcher } from '../platform/onScreen';
 import { CityCard } from './CityCard';
-import { deferredView, useAfterFirstPaint, useStagger } from './deferred';
+import { deferredView, useAfterFirstPaint, useStagger } from '../controls/deferred';
 import { WeatherCluster } from './clusters/WeatherCluster';
-import { OffscreenContext } from './controls/offscreen';
+import { OffscreenContext } from '../controls/offscreen';
 import { HeroCard } from './HeroCard';
 import { LocationDisclosure } from './LocationDisclosure';
 import type { MainScreen } from './mainScreen';

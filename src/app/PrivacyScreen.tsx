@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useId, useRef } from 'react';
 import { POLICY_VERSION } from '../content/policyVersion';
-import { lazyView } from './chunks';
+import { lazyView } from '../controls/chunks';
 import type { AppSettings } from './settings';
-import { FocusGuard } from './controls/FocusGuard';
-import { useModalDialog } from './controls/useModalDialog';
-import './controls/controls.css';
+import { FocusGuard } from '../controls/FocusGuard';
+import { useModalDialog } from '../controls/useModalDialog';
+import '../controls/controls.css';
 
 // The long policy is only needed once the user asks to read it.
 const PolicyFrame = lazyView(() => import('./PolicyFrame').then((m) => m.default));

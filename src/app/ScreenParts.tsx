@@ -1,13 +1,13 @@
-import { InterfaceIcon } from './controls/InterfaceIcon';
+import { InterfaceIcon } from '../controls/InterfaceIcon';
 import { IntroView } from './Intro';
 import type { MainScreen, MainScreenState } from './mainScreen';
 import { SearchPopover, SearchToggle } from './SearchPopover';
 import { FILING_LOOKUP_URL, type AppSettings } from './settings';
-import { useStore } from './controls/useStore';
+import { useStore } from '../controls/useStore';
 import { useScreen } from './useScreen';
 import type { MainScreenView } from './view';
 import './ScreenParts.css';
-import './controls/controls.css';
+import '../controls/controls.css';
 
 interface ScreenProps {
   screen: MainScreen;

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
-import { InterfaceIcon } from './controls/InterfaceIcon';
-import { JoinedNames } from './controls/JoinedNames';
+import { InterfaceIcon } from '../controls/InterfaceIcon';
+import { JoinedNames } from '../controls/JoinedNames';
 import {
   searchListHasOptions,
   searchListVisible,

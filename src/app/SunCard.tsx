@@ -1,8 +1,8 @@
 import { roundHalfUp } from '../shared/numbers';
 import { formatClockTime } from '../weather/format';
 import { listAt } from '../weather/snapshot';
-import { Card } from './controls/Card';
-import { InterfaceIcon } from './controls/InterfaceIcon';
+import { Card } from '../controls/Card';
+import { InterfaceIcon } from '../controls/InterfaceIcon';
 import type { MainScreen } from './mainScreen';
 import { useScreen } from './useScreen';
 import './SunCard.css';

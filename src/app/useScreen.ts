@@ -1,4 +1,4 @@
-import { shallowEqual, useStore } from './controls/useStore';
+import { shallowEqual, useStore } from '../controls/useStore';
 import type { MainScreen, MainScreenState } from './mainScreen';
 import { createViewDeriver, type MainScreenView } from './view';
 

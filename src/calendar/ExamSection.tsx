@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Card } from '../app/controls/Card';
+import { Card } from '../controls/Card';
 import type { ExamKey } from '../content/exams';
 import type { KeyValueStorage } from '../platform/storage';
 import type { DayKey } from '../shared/keys';

@@ -1,7 +1,7 @@
 import { MBTI_CODES, MBTI_PROFILES } from '../content/mbti';
-import { Card } from '../app/controls/Card';
-import { ChoiceMenu, type ChoiceOption } from '../app/controls/ChoiceMenu';
-import { useStore } from '../app/controls/useStore';
+import { Card } from '../controls/Card';
+import { ChoiceMenu, type ChoiceOption } from '../controls/ChoiceMenu';
+import { useStore } from '../controls/useStore';
 import type { IdentityCards, IdentityState } from './identity';
 import './MbtiCard.css';
 

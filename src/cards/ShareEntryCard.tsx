@@ -1,4 +1,4 @@
-import { Card } from '../app/controls/Card';
+import { Card } from '../controls/Card';
 import './ShareEntryCard.css';
 
 export interface ShareEntryCardProps {

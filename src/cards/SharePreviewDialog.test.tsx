@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { useStore } from '../app/controls/useStore';
+import { useStore } from '../controls/useStore';
 import { createFakeClock, flushPromises } from '../platform/clock.fake';
 import { createFakeMotion } from '../platform/motion.fake';
 import { createFakeRasterizer } from '../platform/raster.fake';

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import type { Fortune } from '../content/fortunes';
 import { ZODIAC_SIGNS } from '../content/zodiacSigns';
-import { Card } from '../app/controls/Card';
-import { ChoiceMenu, type ChoiceOption } from '../app/controls/ChoiceMenu';
-import { useStore } from '../app/controls/useStore';
+import { Card } from '../controls/Card';
+import { ChoiceMenu, type ChoiceOption } from '../controls/ChoiceMenu';
+import { useStore } from '../controls/useStore';
 import type { DayKey } from '../shared/keys';
 import { dayPicks, luckySwatch, monthDayLabel } from './dayPicks';
 import type { IdentityCards, IdentityState } from './identity';

@@ -1,4 +1,4 @@
-import { Card } from '../app/controls/Card';
+import { Card } from '../controls/Card';
 import { isFiniteNumber } from '../shared/numbers';
 import type { WeatherMood } from '../weather/codes';
 import { formatTemperature, formatWind, type TemperatureUnit } from '../weather/format';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ChoiceMenu, type ChoiceOption } from '../app/controls/ChoiceMenu';
-import { useStore } from '../app/controls/useStore';
+import { ChoiceMenu, type ChoiceOption } from '../controls/ChoiceMenu';
+import { useStore } from '../controls/useStore';
 import type { Poem } from '../content/poems';
 import type { PoetName } from '../content/poets';
 import { poemKey } from './poems';

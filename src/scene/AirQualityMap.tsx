@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { InterfaceIcon } from '../app/controls/InterfaceIcon';
+import { InterfaceIcon } from '../controls/InterfaceIcon';
 import { hasCoordinates, type City } from '../shared/city';
 import type { FrameScheduler } from '../platform/frames';
 import type { SizeWatcher } from '../platform/sizeWatch';

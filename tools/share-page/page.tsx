@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import '../../src/app/base.css';
 import { dayCardFor } from '../../src/calendar/dayCard';
 import { lunarInfoFor } from '../../src/calendar/lunar';
-import { useStore } from '../../src/app/controls/useStore';
+import { useStore } from '../../src/controls/useStore';
 import { ShareEntryCard } from '../../src/cards/ShareEntryCard';
 import { createShareCeremony } from '../../src/cards/shareCeremony';
 import { POEMS } from '../../src/content/poems';

@@ -3,7 +3,7 @@ import type { ShareCeremony } from '../../cards/shareCeremony';
 import { SharePreviewDialog } from '../../cards/SharePreviewDialog';
 import { pickSong } from '../../music/songs';
 import { createPoemCard } from '../../poetry/poemCard';
-import { useStore } from '../controls/useStore';
+import { useStore } from '../../controls/useStore';
 import type { MainScreen } from '../mainScreen';
 import type { AppSettings } from '../settings';
 import { useScreen } from '../useScreen';

@@ -2,8 +2,8 @@ import { Suspense } from 'react';
 import { chimeContextOf } from '../../cards/chimeOutput';
 import { createShareCeremony, type ShareCeremony } from '../../cards/shareCeremony';
 import { ShareEntryCard } from '../../cards/ShareEntryCard';
-import { lazyView } from '../chunks';
-import { useStore } from '../controls/useStore';
+import { lazyView } from '../../controls/chunks';
+import { useStore } from '../../controls/useStore';
 import type { MainScreen } from '../mainScreen';
 import type { AppSettings } from '../settings';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { deferredView } from '../deferred';
+import { deferredView } from '../../controls/deferred';
 import type { MainScreen } from '../mainScreen';
 import { AirQualityCard, DetailsCard, HourlyCard, WeekCard } from '../WeatherCards';
 import { Cluster } from './Cluster';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createStore } from '../../shared/store';
+import { createStore } from '../shared/store';
 import { shallowEqual, useStore } from './useStore';
 
 interface State {

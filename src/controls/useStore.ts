@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import type { Store } from '../../shared/store';
+import type { Store } from '../shared/store';
 
 // Only plain records and lists are compared field by field: a Date, a Map or any other
 // instance keeps its contents outside its own keys, so two of them are equal only when same.

@@ -1,14 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ComponentType } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeClock } from '../platform/clock.fake';
 import { createFakeFrames } from '../platform/frames.fake';
 import { CHUNK_FAILED_TEXT, deferredView, useAfterFirstPaint } from './deferred';
-import { ErrorScreen } from './ErrorScreen';
 
 type Note = ComponentType<{ text: string }>;
 const Note: Note = ({ text }) => <p>{text}</p>;
+
+/** Stands in for the app's error screen: whatever reaches it replaces the page. */
+class ErrorScreen extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>页面暂时无法显示</p> : this.props.children;
+  }
+}
 
 function setup(load: () => Promise<Note>, waiting?: string) {
   const frames = createFakeFrames();
@@ -23,7 +33,7 @@ function setup(load: () => Promise<Note>, waiting?: string) {
     );
   }
   const view = render(
-    <ErrorScreen developerEmail="">
+    <ErrorScreen>
       <Page />
     </ErrorScreen>,
   );

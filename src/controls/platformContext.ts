@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Platform } from '../../platform/index';
+import type { Platform } from '../platform/index';
 
 /** The device adapters, for views that draw, animate, speak or play sound themselves. */
 export const PlatformContext = createContext<Platform | undefined>(undefined);

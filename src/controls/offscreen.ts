@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, type RefObject } from 'react';
-import type { OffscreenWatcher } from '../../platform/onScreen';
+import type { OffscreenWatcher } from '../platform/onScreen';
 
 export const OFFSCREEN_MARGIN_PX = 120;
 
