@@ -1,6 +1,6 @@
 import { dedupeCities, type City } from '../shared/city';
 import type { Clock, TimerHandle } from '../platform/clock';
-import { errorMessage } from '../weather/request';
+import { errorMessage } from '../shared/request';
 
 export const SUGGEST_DEBOUNCE_MS = 280;
 export const SUGGEST_GUARD_MS = 9000;

@@ -4,8 +4,8 @@ import { dedupeCities, sameCity, type City } from '../shared/city';
 import { coordinateKey, type CoordinateKey } from '../shared/keys';
 import { plausibleReading } from './plausible';
 import type { AirQualityReading } from './snapshot';
-import { errorMessage, isTimeoutOrAbort, requestJson } from './request';
-import { startRun, type Run } from './run';
+import { errorMessage, isTimeoutOrAbort, requestJson } from '../shared/request';
+import { startRun, type Run } from '../shared/run';
 
 export const AIR_QUALITY_GUARD_MS = 9000;
 export const AIR_QUALITY_LIMIT_MS = 8000;

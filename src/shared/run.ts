@@ -1,7 +1,7 @@
 import type { Clock } from '../platform/clock';
 import { TimeoutError } from './request';
 
-/** One weather run: superseded by the next of its kind, after which it writes nothing. */
+/** One run of a request: superseded by the next of its kind, after which it writes nothing. */
 export interface Run {
   /** Marks the run superseded: it stops its guard, cancels its request and writes nothing more. */
   cancel(): void;
