@@ -3,7 +3,7 @@ import { MusicCard } from '../../music/MusicCard';
 import { PerformanceBlock, type RenderFigure } from '../../poetry/PerformanceBlock';
 import { PoemCard } from '../../poetry/PoemCard';
 import { createPoemCard } from '../../poetry/poemCard';
-import { speechOwner } from '../../poetry/speechOwner';
+import { speechOwner } from '../../speech/speechOwner';
 import type { MainScreen } from '../mainScreen';
 import type { AppSettings } from '../settings';
 import { useScreen } from '../useScreen';

@@ -1,10 +1,4 @@
-import type { SpeechEngine, SpeechVoice, Utterance } from '../platform/speech';
-
-export type { SpeechEngine, SpeechFailure, SpeechVoice, Utterance } from '../platform/speech';
-
-export function isSpeechAvailable(engine: SpeechEngine): boolean {
-  return engine.available();
-}
+import type { SpeechEngine, SpeechVoice } from '../platform/speech';
 
 /** The engine's current voice list; empty without speech. */
 export function installedVoices(engine: SpeechEngine): readonly SpeechVoice[] {
@@ -16,11 +10,6 @@ export async function refreshVoices(engine: SpeechEngine): Promise<readonly Spee
   if (!engine.available()) return [];
   await engine.refreshVoices();
   return installedVoices(engine);
-}
-
-/** A fresh utterance in Chinese at normal rate and pitch. */
-export function newUtterance(engine: SpeechEngine, text: string): Utterance {
-  return engine.newUtterance(text);
 }
 
 /** Voices that read Mandarin as spoken in mainland China. */
