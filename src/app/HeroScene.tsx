@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { AmbienceStatus, AmbienceToggle } from '../ambience/AmbienceToggle';
 import { createAmbience } from '../ambience/controller';
-import { feelsLikeTemperature } from '../character/outfit';
+import { feelsLikeTemperature } from '../weather/snapshot';
 import { WeatherEffectsOverlay } from '../scene/WeatherEffectsOverlay';
 import { WeatherStory } from '../scene/WeatherStory';
 import type { MainScreen } from './mainScreen';

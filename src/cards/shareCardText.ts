@@ -1,6 +1,5 @@
 import type { DayCard } from '../calendar/dayCard';
 import type { LunarInfo } from '../calendar/lunar';
-import { feelsLikeTemperature } from '../character/outfit';
 import type { Fortune } from '../content/fortunes';
 import { ADJUSTED_WORKDAY_TAG } from '../content/holidays';
 import { MBTI_PROFILES, type MbtiCode } from '../content/mbti';
@@ -9,7 +8,7 @@ import type { DayKey } from '../shared/keys';
 import { isFiniteNumber } from '../shared/numbers';
 import { conditionText } from '../weather/codes';
 import { formatTemperature, formatWind, type TemperatureUnit } from '../weather/format';
-import type { CurrentBlock } from '../weather/snapshot';
+import { feelsLikeTemperature, type CurrentBlock } from '../weather/snapshot';
 
 export const CITY_FALLBACK = '当前位置';
 export const POEM_FALLBACK = '此刻的你，也在路上。';

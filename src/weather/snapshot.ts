@@ -1,3 +1,5 @@
+import { isFiniteNumber } from '../shared/numbers';
+
 /** Values in the service's lists may be null; every reader treats them as missing. */
 type Maybe<T> = T | null | undefined;
 
@@ -36,6 +38,13 @@ export interface WeatherSnapshot {
   hourly?: Maybe<HourlyBlock>;
   daily?: Maybe<DailyBlock>;
   [field: string]: unknown;
+}
+
+/** The one temperature the outfit advice, the character, the story and the share card use. */
+export function feelsLikeTemperature(current: CurrentBlock | null | undefined): number | undefined {
+  if (!current) return undefined;
+  if (isFiniteNumber(current.apparent_temperature)) return current.apparent_temperature;
+  return isFiniteNumber(current.temperature_2m) ? current.temperature_2m : undefined;
 }
 
 /** The air-quality service's current block for one place, kept whole as received. */
