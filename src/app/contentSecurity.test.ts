@@ -42,7 +42,7 @@ describe('the page policy from the build settings', () => {
   it('writes the policy as one quoted attribute of the head element', () => {
     const meta = contentSecurityMeta(`default-src 'self'; img-src "x" &`);
     expect(meta).toBe(
-      `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src &quot;x&quot; &amp;" />`,
+      `<meta http-equiv="Content-Security-Policy" content="default-src &apos;self&apos;; img-src &quot;x&quot; &amp;" />`,
     );
   });
 

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 // With its extension: the build's config loads this module as it is.
+import { markupText } from '../shared/markup.ts';
 import { POLICY_STYLE } from './policyStyle.ts';
 import type { AppSettings } from './settings';
 
@@ -57,6 +58,5 @@ export function contentSecurityPolicy(
 
 /** The head element for the policy, to stand before anything the page loads. */
 export function contentSecurityMeta(policy: string): string {
-  const attribute = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-  return `<meta http-equiv="Content-Security-Policy" content="${attribute}" />`;
+  return `<meta http-equiv="Content-Security-Policy" content="${markupText(policy)}" />`;
 }

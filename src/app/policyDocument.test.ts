@@ -1,6 +1,6 @@
 import { POLICY_VERSION } from '../content/policyVersion';
 import { describe, expect, it } from 'vitest';
-import { escapeHtml, renderPolicyDocument } from './policyDocument';
+import { renderPolicyDocument } from './policyDocument';
 import { FILING_LOOKUP_URL } from './settings';
 
 const fullSettings = {
@@ -177,13 +177,5 @@ describe('settings in the policy document', () => {
     expect(contact !== null).toBe(operator || mail);
     if (contact) expect(text(contact)).toMatch(/^[^\s，。].*。$/);
     expect(doc.querySelectorAll('section > h2')).toHaveLength(8);
-  });
-});
-
-describe('escapeHtml', () => {
-  it('escapes every character that could open markup or end an attribute', () => {
-    expect(escapeHtml(`<a href="x" title='y'>&amp;</a>`)).toBe(
-      '&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;amp;&lt;/a&gt;',
-    );
   });
 });

@@ -10,6 +10,7 @@ import {
   POLICY_VERSION,
 } from '../content/privacyPolicy';
 import type { PolicySection, PolicyTable } from '../content/privacyPolicy';
+import { markupText } from '../shared/markup';
 import { POLICY_STYLE } from './policyStyle';
 import { FILING_LOOKUP_URL } from './settings';
 import type { AppSettings } from './settings';
@@ -19,26 +20,13 @@ export type PolicyDocumentSettings = Pick<
   'operatorName' | 'contactEmail' | 'filingNumber'
 >;
 
-const HTML_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Escapes text for use in element content and quoted attribute values. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char] ?? char);
-}
-
 // Percent-encodes the address for the URL; "@" stays readable as mail clients expect.
 function mailtoHref(address: string): string {
   return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
 }
 
 function externalLink(href: string, label: string): string {
-  return `<a href="${escapeHtml(href)}" target="_blank" rel="noopener noreferrer">${escapeHtml(label)}</a>`;
+  return `<a href="${markupText(href)}" target="_blank" rel="noopener noreferrer">${markupText(label)}</a>`;
 }
 
 const SECTION_NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
@@ -48,16 +36,16 @@ function sectionNumber(index: number): string {
 }
 
 function renderParagraphs(paragraphs: readonly string[]): string {
-  return paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n');
+  return paragraphs.map((text) => `<p>${markupText(text)}</p>`).join('\n');
 }
 
 function renderTable(table: PolicyTable): string {
-  const head = table.columns.map((column) => `<th scope="col">${escapeHtml(column)}</th>`).join('');
+  const head = table.columns.map((column) => `<th scope="col">${markupText(column)}</th>`).join('');
   const body = table.rows
     .map((cells) => {
       const [first = '', ...rest] = cells;
-      const others = rest.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('');
-      return `<tr><th scope="row">${escapeHtml(first)}</th>${others}</tr>`;
+      const others = rest.map((cell) => `<td>${markupText(cell)}</td>`).join('');
+      return `<tr><th scope="row">${markupText(first)}</th>${others}</tr>`;
     })
     .join('\n');
   return `<div class="table-wrap"><table>\n<thead><tr>${head}</tr></thead>\n<tbody>\n${body}\n</tbody>\n</table></div>`;
@@ -65,11 +53,11 @@ function renderTable(table: PolicyTable): string {
 
 function renderSection(section: PolicySection, index: number): string {
   const parts = [
-    `<h2 id="section-${index + 1}">${sectionNumber(index)}、${escapeHtml(section.title)}</h2>`,
+    `<h2 id="section-${index + 1}">${sectionNumber(index)}、${markupText(section.title)}</h2>`,
     renderParagraphs(section.paragraphs),
   ];
   if (section.list) {
-    parts.push(`<ul>${section.list.map((item) => `<li>${escapeHtml(item)}</li>`).join('')}</ul>`);
+    parts.push(`<ul>${section.list.map((item) => `<li>${markupText(item)}</li>`).join('')}</ul>`);
   }
   if (section.table) parts.push(renderTable(section.table));
   if (section.notes) parts.push(renderParagraphs(section.notes));
@@ -85,10 +73,10 @@ function renderFilingLine(filingNumber: string): string {
 function renderContactParagraph(operatorName: string, contactEmail: string): string {
   const sentences: string[] = [];
   if (operatorName) {
-    sentences.push(`墨岚天气由${escapeHtml(operatorName)}运营（下称“我们”）。`);
+    sentences.push(`墨岚天气由${markupText(operatorName)}运营（下称“我们”）。`);
   }
   if (contactEmail) {
-    const link = `<a href="${escapeHtml(mailtoHref(contactEmail))}" target="_blank" rel="noopener noreferrer">${escapeHtml(contactEmail)}</a>`;
+    const link = `<a href="${markupText(mailtoHref(contactEmail))}" target="_blank" rel="noopener noreferrer">${markupText(contactEmail)}</a>`;
     sentences.push(
       `如对本政策或个人信息处理有任何疑问、意见或请求，请发送邮件至隐私联系邮箱 ${link}。`,
     );
@@ -102,9 +90,9 @@ export function renderPolicyDocument(settings: PolicyDocumentSettings): string {
   const filingNumber = settings.filingNumber.trim();
 
   const header = [
-    `<h1>${escapeHtml(POLICY_TITLE)}</h1>`,
-    `<p class="meta">政策版本 ${escapeHtml(POLICY_VERSION)}</p>`,
-    `<p class="meta">更新日期：${escapeHtml(POLICY_UPDATED_ON)} · 生效日期：${escapeHtml(POLICY_EFFECTIVE_ON)}</p>`,
+    `<h1>${markupText(POLICY_TITLE)}</h1>`,
+    `<p class="meta">政策版本 ${markupText(POLICY_VERSION)}</p>`,
+    `<p class="meta">更新日期：${markupText(POLICY_UPDATED_ON)} · 生效日期：${markupText(POLICY_EFFECTIVE_ON)}</p>`,
     renderFilingLine(filingNumber),
   ]
     .filter(Boolean)
@@ -127,7 +115,7 @@ export function renderPolicyDocument(settings: PolicyDocumentSettings): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="referrer" content="no-referrer">
 <meta name="color-scheme" content="dark">
-<title>${escapeHtml(POLICY_TITLE)}</title>
+<title>${markupText(POLICY_TITLE)}</title>
 <style>${POLICY_STYLE}</style>
 </head>
 <body>

@@ -7,7 +7,7 @@ import { fuzzCounter, fuzzOptions } from '../test/fuzz';
 import { shareInputs, TEST_PORTRAIT } from '../test/shareCard';
 import { placeLine, shareCardSvg, type ShareCardInputs } from './shareCardSvg';
 import { wrapCardText } from './shareCardText';
-import { markupText } from './svgMarkup';
+import { markupText } from '../shared/markup';
 
 const cases = fuzzCounter('Share card');
 

@@ -1,6 +1,6 @@
 import type { DayCard } from '../calendar/dayCard';
 import { luckPanelHeader, wrapCardText } from './shareCardText';
-import { el, markupText, type Attributes, type Markup } from './svgMarkup';
+import { el, markupText, type Attributes, type Markup } from '../shared/markup';
 
 // The reusable pieces of the share card's drawing: its two kinds of text, the daily-luck
 // panel and the singer's portrait disc.

@@ -25,7 +25,7 @@ import {
   windLine,
 } from './shareCardText';
 import { DailyLuckPanel, SingerPortrait, svgText as text, wrappedText } from './shareCardParts';
-import { el, join, markupText, type Markup } from './svgMarkup';
+import { el, join, markupText, type Markup } from '../shared/markup';
 
 export const ARTWORK_WIDTH = 720;
 const CARD_FONT =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { el, markupText } from './svgMarkup';
+import { el, markupText } from './markup';
 
 const parse = (xml: string) => new DOMParser().parseFromString(xml, 'image/svg+xml');
 
@@ -37,6 +37,21 @@ describe('markupText', () => {
     expect(g?.getAttributeNames()).toEqual(['aria-label']);
     // Attribute values normalise tabs and line breaks to spaces.
     expect(g?.getAttribute('aria-label')).toBe(shown.replace(/[\t\n]/g, ' '));
+  });
+});
+
+describe('markupText in HTML', () => {
+  // The policy document and the page head are HTML: the same escapes read back the same text.
+  it.each(HOSTILE)('keeps %s literal in content and in a quoted attribute', (_, text, shown) => {
+    const doc = new DOMParser().parseFromString(
+      `<p title="${markupText(text)}">${markupText(text)}</p><i></i>`,
+      'text/html',
+    );
+    const p = doc.body.firstElementChild;
+    expect([...doc.body.children].map((child) => child.tagName)).toEqual(['P', 'I']);
+    expect(p?.getAttributeNames()).toEqual(['title']);
+    expect(p?.getAttribute('title')).toBe(shown);
+    expect(p?.textContent).toBe(shown);
   });
 });
 

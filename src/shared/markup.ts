@@ -1,5 +1,5 @@
-// The share card is one SVG document written as text, so that the dialog shows and the PNG
-// export draws the very same drawing. Everything reaches that text through this module.
+// The one escaper for markup written as text: the share card's SVG, the wallpaper, the privacy
+// policy's HTML and the page head's policy element. Outside text reaches them only through it.
 
 declare const markupBrand: unique symbol;
 
