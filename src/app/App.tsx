@@ -4,7 +4,7 @@ import { lazyView } from '../controls/chunks';
 import { ConsentGate } from './ConsentGate';
 import { ErrorScreen } from './ErrorScreen';
 import { IntroView } from './Intro';
-import { pickWelcomeNote } from '../cards/welcome';
+import { pickWelcomeNote } from './welcome';
 
 // The consent screen paints without the dashboard's code; returning users fetch both at once.
 const MainScreenHost = lazyView(() => import('./MainScreenHost').then((m) => m.default));

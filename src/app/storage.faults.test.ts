@@ -7,7 +7,7 @@ import {
   readExamTarget,
   saveExamTarget,
 } from '../calendar/exams';
-import { MBTI_KEY, readMbtiChoice, writeMbtiChoice } from '../cards/mbtiChoice';
+import { MBTI_KEY, readMbtiChoice, writeMbtiChoice } from '../identity/mbtiChoice';
 import { EXAMS } from '../content/exams';
 import { MBTI_CODES } from '../content/mbti';
 import { POEMS } from '../content/poems';

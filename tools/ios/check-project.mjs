@@ -58,7 +58,7 @@ describe('Info.plist', () => {
   it('explains the photo library entry the share sheet offers for Save', () => {
     const words = plist.get('NSPhotoLibraryAddUsageDescription') ?? '';
     assert.match(words, /存储到照片/);
-    assert.ok(read('src/cards/shareFlows.ts').includes('“存储到照片”'));
+    assert.ok(read('src/share/shareFlows.ts').includes('“存储到照片”'));
     assert.equal(plist.has('NSPhotoLibraryUsageDescription'), false, 'never reads the library');
   });
 

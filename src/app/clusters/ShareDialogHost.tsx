@@ -1,6 +1,6 @@
-import { createIdentityCards } from '../../cards/identity';
-import type { ShareCeremony } from '../../cards/shareCeremony';
-import { SharePreviewDialog } from '../../cards/SharePreviewDialog';
+import { createIdentityCards } from '../../identity/identity';
+import type { ShareCeremony } from '../../share/shareCeremony';
+import { SharePreviewDialog } from '../../share/SharePreviewDialog';
 import { pickSong } from '../../music/songs';
 import { createPoemCard } from '../../poetry/poemCard';
 import { useStore } from '../../controls/useStore';

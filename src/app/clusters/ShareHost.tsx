@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
-import { chimeContextOf } from '../../cards/chimeOutput';
-import { createShareCeremony, type ShareCeremony } from '../../cards/shareCeremony';
-import { ShareEntryCard } from '../../cards/ShareEntryCard';
+import { chimeContextOf } from '../../share/chimeOutput';
+import { createShareCeremony, type ShareCeremony } from '../../share/shareCeremony';
+import { ShareEntryCard } from '../../share/ShareEntryCard';
 import { lazyView } from '../../controls/chunks';
 import { useStore } from '../../controls/useStore';
 import type { MainScreen } from '../mainScreen';

@@ -1,7 +1,7 @@
 import type { Platform } from '../../platform/index';
 import { loadFavourites } from '../../places/favourites';
 import type { CityFields } from '../../places/favouriteOps';
-import { pickWelcomeNote } from '../../cards/welcome';
+import { pickWelcomeNote } from '../welcome';
 import { sameCity, type City } from '../../shared/city';
 import { coordinateKey } from '../../shared/keys';
 import { EMPTY_AIR_QUALITY, type AirQualityState } from '../../weather/airQuality';

@@ -8,7 +8,7 @@ import type { ZodiacSign } from '../content/zodiacSigns';
 import { isolated } from '../shared/bidi';
 import type { TemperatureUnit } from '../weather/format';
 import type { CurrentBlock } from '../weather/snapshot';
-import { luckySwatch } from './dayPicks';
+import { luckySwatch } from '../identity/dayPicks';
 import {
   artworkLabel,
   cityLabel,

@@ -3,7 +3,7 @@ import { dayCardFor } from '../calendar/dayCard';
 import { lunarInfoFromParts } from '../calendar/lunar';
 import type { Poem } from '../content/poems';
 import { shareInputs, TEST_PORTRAIT } from '../test/shareCard';
-import { dayPicks } from './dayPicks';
+import { dayPicks } from '../identity/dayPicks';
 import { FORTUNES } from '../content/fortunes';
 import { MBTI_PROFILES } from '../content/mbti';
 import { TAROT_CARDS } from '../content/tarot';

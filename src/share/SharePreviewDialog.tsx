@@ -9,7 +9,7 @@ import { useStore } from '../controls/useStore';
 import type { DayKey } from '../shared/keys';
 import type { TemperatureUnit } from '../weather/format';
 import type { CurrentBlock } from '../weather/snapshot';
-import { dayPicks } from './dayPicks';
+import { dayPicks } from '../identity/dayPicks';
 import type { DrawState, ShareCeremony, ShareCeremonyState } from './shareCeremony';
 import { ShareCardArtwork } from './ShareCardArtwork';
 import type { ShareCardInputs } from './shareCardSvg';
