@@ -1,10 +1,10 @@
 import { Suspense } from 'react';
 import type { AppProps } from './AppProps';
 import { lazyView } from '../controls/chunks';
-import { ConsentGate } from './ConsentGate';
+import { ConsentGate } from './privacy/ConsentGate';
 import { ErrorScreen } from './ErrorScreen';
-import { IntroView } from './Intro';
-import { pickWelcomeNote } from './welcome';
+import { IntroView } from './intro/Intro';
+import { pickWelcomeNote } from './intro/welcome';
 
 // The consent screen paints without the dashboard's code; returning users fetch both at once.
 const MainScreenHost = lazyView(() => import('./MainScreenHost').then((m) => m.default));

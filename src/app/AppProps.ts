@@ -1,7 +1,7 @@
 import type { CityIndex } from '../places/cityIndex';
 import type { Platform } from '../platform/index';
 import type { Chunk } from '../controls/chunks';
-import type { AppSettings } from './settings';
+import type { AppSettings } from '../shared/settings';
 
 /** What the entry hands the app, and the app its main screen. */
 export interface AppProps {

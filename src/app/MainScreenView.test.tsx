@@ -11,7 +11,7 @@ import { renderWithPlatform } from '../test/renderWithPlatform';
 import { createMainScreen } from './mainScreen';
 import { MainScreenView } from './MainScreenView';
 import type * as Sky from '../scene/SolarSky';
-import { readSettings } from './settings';
+import { readSettings } from '../shared/settings';
 
 const skyRenders = vi.hoisted(() => ({ count: 0 }));
 

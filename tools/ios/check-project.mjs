@@ -47,7 +47,7 @@ describe('Info.plist', () => {
   });
 
   it('asks for location in the words of the app’s own disclosure, coarse by default', () => {
-    const disclosure = read('src/app/LocationDisclosure.tsx');
+    const disclosure = read('src/app/privacy/LocationDisclosure.tsx');
     const words = unescape(plist.get('NSLocationWhenInUseUsageDescription') ?? '');
     assert.ok(words.length > 10, 'NSLocationWhenInUseUsageDescription is missing');
     assert.ok(disclosure.includes(words), `"${words}" is not the disclosure's text`);

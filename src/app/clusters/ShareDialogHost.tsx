@@ -5,8 +5,8 @@ import { pickSong } from '../../music/songs';
 import { createPoemCard } from '../../poetry/poemCard';
 import { useStore } from '../../controls/useStore';
 import type { MainScreen } from '../mainScreen';
-import type { AppSettings } from '../settings';
-import { useScreen } from '../useScreen';
+import type { AppSettings } from '../../shared/settings';
+import { useScreen } from '../dashboard/useScreen';
 import { dayCardOf, lunarInfoOf } from './dayValues';
 
 interface ShareDialogHostProps {

@@ -5,7 +5,7 @@ import { ShareEntryCard } from '../../share/ShareEntryCard';
 import { lazyView } from '../../controls/chunks';
 import { useStore } from '../../controls/useStore';
 import type { MainScreen } from '../mainScreen';
-import type { AppSettings } from '../settings';
+import type { AppSettings } from '../../shared/settings';
 
 const loadDialog = () => import('./ShareDialogHost').then((m) => m.ShareDialogHost);
 // The artwork, the portrait and the renderer come only once the entry card is used.

@@ -10,7 +10,7 @@ import {
   type SearchBoxState,
 } from '../../places/searchBox';
 import type { TemperatureUnit } from '../../weather/format';
-import { createPullGesture, type PullGesture } from '../pullGesture';
+import { createPullGesture, type PullGesture } from '../../controls/pullGesture';
 import { createFeatureRegistry, type Feature } from './features';
 import { createLocationFlow, type DisclosureAction } from './locationFlow';
 import { initialState, type MainScreenOptions, type MainScreenState } from './state';
