@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useRef, useState } from 'react';
 import { SolarSky } from '../../scene/SolarSky';
 import { conditionText } from '../../weather/codes';
 import { formatTemperature } from '../../weather/format';
@@ -7,6 +7,7 @@ import { isolated } from '../../shared/bidi';
 import type { City } from '../../shared/city';
 import { InterfaceIcon } from '../../controls/InterfaceIcon';
 import { JoinedNames } from '../../controls/JoinedNames';
+import { createSwipe } from '../../controls/swipeGesture';
 import {
   selectedFavourite,
   shownForecast,
@@ -19,14 +20,15 @@ import { useScreen } from './useScreen';
 import type { MainScreenView } from '../mainScreen/view';
 import './HeroCard.css';
 
-export const SWIPE_MIN_PX = 56;
-export const SWIPE_RATIO = 1.3;
-
 const NOT_SWIPEABLE = 'button, input, a, textarea, select';
 
 const STEP_KEYS: Partial<Record<string, 1 | -1>> = { ArrowRight: 1, ArrowLeft: -1 };
 
 const placeNames = (city: City) => [city.name, city.admin1, city.country];
+const pointOf = (event: { clientX: number; clientY: number }) => ({
+  x: event.clientX,
+  y: event.clientY,
+});
 
 function conditionLine(state: MainScreenState, view: MainScreenView): string {
   if (!view.selectedCity) return state.locating ? '正在定位附近天气…' : '开启定位，查看本地天气';
@@ -71,7 +73,7 @@ function heroFields(state: MainScreenState, view: MainScreenView) {
 
 export function HeroCard({ screen }: { screen: MainScreen }) {
   const ref = useRef<HTMLElement>(null);
-  const press = useRef<{ id: number; x: number; y: number } | null>(null);
+  const [swipe] = useState(createSwipe);
   useOffscreenMark(ref);
   const hero = useScreen(screen, heroFields);
   const ready = useAfterFirstPaint(screen.platform.frames, screen.platform.clock);
@@ -94,28 +96,17 @@ export function HeroCard({ screen }: { screen: MainScreen }) {
         screen.stepCity(step);
       }}
       onPointerDown={(event) => {
-        // Every press replaces the last one, also a press that is not tracked.
-        press.current = null;
         const target = event.target as Element;
-        if (!event.isPrimary || favouriteCount < 2 || target.closest(NOT_SWIPEABLE)) return;
-        press.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+        const tracked = event.isPrimary && favouriteCount >= 2 && !target.closest(NOT_SWIPEABLE);
+        swipe.start(event.pointerId, pointOf(event), tracked);
       }}
       onPointerUp={(event) => {
-        const start = press.current;
-        if (!start || start.id !== event.pointerId) return;
-        press.current = null;
-        const dx = event.clientX - start.x;
-        const dy = event.clientY - start.y;
-        if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < SWIPE_RATIO * Math.abs(dy)) return;
-        screen.stepCity(dx < 0 ? 1 : -1);
+        const step = swipe.end(event.pointerId, pointOf(event));
+        if (step !== 0) screen.stepCity(step);
       }}
-      onPointerCancel={() => {
-        press.current = null;
-      }}
-      onPointerLeave={() => {
-        // A press that leaves the card is no swipe of it.
-        press.current = null;
-      }}
+      onPointerCancel={swipe.cancel}
+      // A press that leaves the card is no swipe of it.
+      onPointerLeave={swipe.cancel}
     >
       <HeroSky mood={hero.mood} night={hero.night} />
       <HeroEffects screen={screen} ready={ready} />
