@@ -122,9 +122,11 @@ function useVoiceList(recitation: Recitation) {
     const release = recitation.keepVoices();
     // Some engines list their voices only after the page has been touched.
     const onFirstPress = () => recitation.refreshVoices();
-    document.addEventListener('pointerdown', onFirstPress, { capture: true, once: true });
+    // The document it listened on, which a late cleanup may outlive as the global.
+    const page = document;
+    page.addEventListener('pointerdown', onFirstPress, { capture: true, once: true });
     return () => {
-      document.removeEventListener('pointerdown', onFirstPress, { capture: true });
+      page.removeEventListener('pointerdown', onFirstPress, { capture: true });
       release();
     };
   }, [recitation]);

@@ -57,8 +57,6 @@ export interface ForecastDeps {
   forecastOrigin: string;
 }
 
-export type { Run } from '../shared/run';
-
 export function loadForecast(
   deps: ForecastDeps,
   city: { latitude: number; longitude: number } | undefined,

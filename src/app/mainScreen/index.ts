@@ -27,7 +27,6 @@ export {
   type MainScreenOptions,
   type MainScreenState,
 } from './state';
-export { AUTO_REFRESH_MS, CLOCK_MS, INTRO_EXIT_MS, INTRO_MS } from './timers';
 
 export interface MainScreen extends Store<MainScreenState> {
   start(): void;
