@@ -51,7 +51,7 @@ export function MbtiCard({ identity }: { identity: IdentityCards }) {
       ) : (
         <p className="mbti-empty">选择你已知的类型，把它和星座一起收进今日星旅卡。</p>
       )}
-      <p className="mbti-note">类型由你选择 · 趣味自我观察，不定义你</p>
+      <p className="mbti-note fine-print">类型由你选择 · 趣味自我观察，不定义你</p>
     </Card>
   );
 }

@@ -115,7 +115,9 @@ export function ZodiacCard({ day, identity }: ZodiacCardProps) {
         <span>幸运方位 {fortune.direction}</span>
       </p>
       <TarotReading card={tarot} />
-      <p className="zodiac-disclaimer">塔罗与运势仅供娱乐和自我整理，不作现实决策依据。</p>
+      <p className="zodiac-disclaimer fine-print">
+        塔罗与运势仅供娱乐和自我整理，不作现实决策依据。
+      </p>
     </Card>
   );
 }

@@ -168,7 +168,7 @@ function RecitationSettings({
             </button>
           ))}
         </div>
-        <p className="performance-note">{NOTE}</p>
+        <p className="fine-print">{NOTE}</p>
       </div>
     </details>
   );

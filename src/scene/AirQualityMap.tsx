@@ -237,7 +237,7 @@ export function AirQualityMap({
           </a>
         </p>
       </div>
-      <p className="aq-map-footnote">
+      <p className="fine-print">
         {footnote}
         {FOOTNOTE_TAIL}
       </p>

@@ -251,7 +251,7 @@ export function AirQualityCard({
       </div>
       {message}
       {mapOpen ? renderMap?.() : null}
-      <p className="aq-source">
+      <p className="aq-source fine-print">
         <span className="nowrap">Open-Meteo</span> / CAMS 模型估算 · US AQI · 非官方监测站实测
       </p>
     </Card>
