@@ -2,8 +2,8 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv, type Alias, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { FEATURED_POET } from './src/content/poets.ts';
-import { contentSecurityMeta, contentSecurityPolicy } from './src/app/contentSecurity.ts';
-import { readSettings } from './src/app/settings.ts';
+import { contentSecurityMeta, contentSecurityPolicy } from './src/app/privacy/contentSecurity.ts';
+import { readSettings } from './src/shared/settings.ts';
 import { chunksBehind, type BundleEntry } from './tools/lib/webChunks.ts';
 
 // Views are written against the React API; Preact's compat layer runs them at a quarter of

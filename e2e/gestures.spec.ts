@@ -5,6 +5,9 @@ import {
   expect,
   introGone,
   openReturning,
+  PAST_EVERY_TIMER,
+  requestsSince,
+  SAMPLE,
   seedStorage,
   test,
   weatherShown,
@@ -97,13 +100,21 @@ test.describe('pull to refresh', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 320, height: 480 } });
 
   test('does nothing behind the open privacy screen', async ({ page, sample }) => {
+    const started: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(SAMPLE)) started.push(request.url());
+    });
+    await page.clock.install();
     await page.goto('/');
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
     const cdp = await page.context().newCDPSession(page);
     await touchDrag(cdp, { x: 160, y: 120 }, 0, 200);
     await expect(page.getByText('松开刷新')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // Past every timer of the app; the round trip to the page brings in what it sent meanwhile.
+    await page.clock.fastForward(PAST_EVERY_TIMER);
+    await page.evaluate(() => undefined);
+    expect(started).toEqual([]);
     expect(await sample.requests()).toEqual([]);
   });
 
@@ -137,8 +148,17 @@ test.describe('pull to refresh', () => {
       if (rect) document.documentElement.style.marginTop = `${-rect.top + 160}px`;
     });
     await touchDrag(cdp, { x: 160, y: 200 }, 0, 200);
-    await page.waitForTimeout(300);
-    expect(await forecastCount(sample)).toBe(before);
+    // The refresh button's request is the next one: the drag on the map asked for none before it.
+    await page.evaluate(() => {
+      document.documentElement.style.marginTop = '';
+      window.scrollTo(0, 0);
+    });
+    const refreshed = Date.now();
+    await page.getByRole('button', { name: '刷新天气' }).click();
+    await expect
+      .poll(async () => (await requestsSince(sample, refreshed, 'forecast')).length)
+      .toBe(1);
+    expect(await forecastCount(sample)).toBe(before + 1);
   });
 });
 

@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
-import { chunk } from './app/chunks';
-import { settings } from './app/settings';
+import { chunk } from './controls/chunks';
+import { settings } from './shared/settings';
 import { UpdateNotice } from './app/UpdateNotice';
 import { loadCityIndex } from './places/cityTable';
 import { createPlatform } from './platform/index';

@@ -59,12 +59,24 @@ function perFileVersion(derive) {
 // Compressed once per version of a file, as any static host would serve it.
 const gzipOf = perFileVersion((file) => gzipSync(readFileSync(file), { level: 9 }));
 
-/** @param {string} text */
-function unescapeAttribute(text) {
-  return text
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&');
+/** @type {Record<string, string>} */
+const ENTITIES = { quot: '"', apos: "'", lt: '<', gt: '>', amp: '&' };
+
+/** An attribute's value as the browser reads it; one pass, so "&amp;quot;" stays "&quot;". */
+function unescapeAttribute(/** @type {string} */ text) {
+  return text.replace(
+    /&(?:#(\d+)|#x([\da-f]+)|([a-z]+));/gi,
+    (
+      whole,
+      /** @type {string | undefined} */ decimal,
+      /** @type {string | undefined} */ hex,
+      /** @type {string | undefined} */ name,
+    ) => {
+      if (decimal) return String.fromCodePoint(Number(decimal));
+      if (hex) return String.fromCodePoint(parseInt(hex, 16));
+      return ENTITIES[name?.toLowerCase() ?? ''] ?? whole;
+    },
+  );
 }
 
 // The build writes its policy into the page head; the header repeats it, with framing refused.

@@ -10,7 +10,7 @@ import { serveStatic } from './serve.mjs';
 
 const POLICY = `default-src 'self'; img-src 'self' data: "x" &`;
 const PAGE = `<!doctype html><html><head><meta charset="UTF-8" />
-    <meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src 'self' data: &quot;x&quot; &amp;" />
+    <meta http-equiv="Content-Security-Policy" content="default-src &apos;self&apos;; img-src &#39;self&#39; data: &quot;x&quot; &amp;" />
   </head><body></body></html>`;
 
 /** @type {(() => Promise<void>)[]} */

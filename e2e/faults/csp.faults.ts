@@ -8,8 +8,8 @@ import {
   weatherShown,
   WUHAN,
 } from '../fixtures';
-import { contentSecurityPolicy } from '../../src/app/contentSecurity';
-import { readSettings } from '../../src/app/settings';
+import { contentSecurityPolicy } from '../../src/app/privacy/contentSecurity';
+import { readSettings } from '../../src/shared/settings';
 import { recordPage, watchPage, seedRecords } from './harness';
 
 // The web edition's Content-Security-Policy: in force, from the build's own settings, and

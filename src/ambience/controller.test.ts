@@ -7,7 +7,7 @@ import {
 } from '../platform/audio.fake';
 import { flushPromises } from '../platform/clock.fake';
 import { createFakePlatform } from '../platform/fake';
-import { speechOwner } from '../poetry/speechOwner';
+import { speechOwner } from '../speech/speechOwner';
 import {
   AUTOPLAY_GRACE_MS,
   AUTOPLAY_MESSAGE,

@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/index';
-import { speechOwner, type SpeechOwner } from '../poetry/speechOwner';
+import { speechOwner, type SpeechOwner } from '../speech/speechOwner';
 import { createStore, type Store } from '../shared/store';
 import type { WeatherMood } from '../weather/codes';
 import {

@@ -1,6 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Suspense, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { lazyView } from '../controls/chunks';
 import { ErrorScreen } from './ErrorScreen';
 
 describe('ErrorScreen', () => {
@@ -73,5 +75,27 @@ describe('ErrorScreen', () => {
       </ErrorScreen>,
     );
     expect(screen.queryByRole('link')).toBeNull();
+  });
+});
+
+describe('a lazily loaded view under the error screen', () => {
+  it('recovers from a failed download with one press of the reload button', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<() => ReactElement>>()
+      .mockRejectedValueOnce(new Error('chunk aborted'))
+      .mockResolvedValue(() => <p>天气已经准备好了</p>);
+    const Dashboard = lazyView(load);
+    render(
+      <ErrorScreen developerEmail="">
+        <Suspense fallback={null}>
+          <Dashboard />
+        </Suspense>
+      </ErrorScreen>,
+    );
+    expect(await screen.findByText('页面暂时无法显示')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('天气已经准备好了')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

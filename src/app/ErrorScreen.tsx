@@ -1,6 +1,6 @@
 import { Component, createRef, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import './ErrorScreen.css';
-import './controls/controls.css';
+import '../controls/controls.css';
 
 interface ErrorScreenProps {
   developerEmail: string;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeClock } from '../platform/clock.fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { speechOwner } from '../poetry/speechOwner';
+import { speechOwner } from '../speech/speechOwner';
 import { forecastFixture } from '../test/forecastFixture';
 import { FAVOURITES_KEY } from '../places/favourites';
 import { wuhan } from '../test/cities';
@@ -11,7 +11,7 @@ import { renderWithPlatform } from '../test/renderWithPlatform';
 import { createMainScreen } from './mainScreen';
 import { MainScreenView } from './MainScreenView';
 import type * as Sky from '../scene/SolarSky';
-import { readSettings } from './settings';
+import { readSettings } from '../shared/settings';
 
 const skyRenders = vi.hoisted(() => ({ count: 0 }));
 

@@ -7,7 +7,7 @@ import {
   readExamTarget,
   saveExamTarget,
 } from '../calendar/exams';
-import { MBTI_KEY, readMbtiChoice, writeMbtiChoice } from '../cards/mbtiChoice';
+import { MBTI_KEY, readMbtiChoice, writeMbtiChoice } from '../identity/mbtiChoice';
 import { EXAMS } from '../content/exams';
 import { MBTI_CODES } from '../content/mbti';
 import { POEMS } from '../content/poems';
@@ -22,7 +22,12 @@ import { recordFigure } from '../test/faultLedger';
 import { fuzzCounter, fuzzOptions } from '../test/fuzz';
 import { hostileText } from '../test/hostile';
 import { readCachedForecast, WEATHER_CACHE_KEY, writeCachedForecast } from '../weather/cache';
-import { clearLocalData, PRIVACY_KEY, readPrivacyChoice, savePrivacyChoice } from './privacy';
+import {
+  clearLocalData,
+  PRIVACY_KEY,
+  readPrivacyChoice,
+  savePrivacyChoice,
+} from './privacy/privacy';
 
 const NOW = Date.UTC(2026, 10, 6, 0, 15);
 const TODAY = '2026-11-06';

@@ -1,5 +1,5 @@
 import { useId, useRef, useState, type KeyboardEvent } from 'react';
-import { ChoiceMenu, type ChoiceOption } from '../app/controls/ChoiceMenu';
+import { ChoiceMenu, type ChoiceOption } from '../controls/ChoiceMenu';
 import type { DayKey } from '../shared/keys';
 import {
   FIRST_PICKABLE_YEAR,

@@ -1,7 +1,13 @@
 import { isFiniteNumber, roundHalfUp } from '../shared/numbers';
 import type { WeatherMood } from '../weather/codes';
 import { uvBand } from '../weather/notes';
-import { listAt, type CurrentBlock, type DailyBlock, type HourlyBlock } from '../weather/snapshot';
+import {
+  feelsLikeTemperature,
+  listAt,
+  type CurrentBlock,
+  type DailyBlock,
+  type HourlyBlock,
+} from '../weather/snapshot';
 
 export type WardrobeClass = 'winter' | 'rain' | 'summer' | 'mild';
 
@@ -24,13 +30,6 @@ export interface OutfitAdvice {
   uvIndex: number | undefined;
   /** Precipitation, wind and sun, in this order. */
   tips: [string, string, string];
-}
-
-/** The one temperature the advice, the character and the story share. */
-export function feelsLikeTemperature(current: CurrentBlock | null | undefined): number | undefined {
-  if (!current) return undefined;
-  if (isFiniteNumber(current.apparent_temperature)) return current.apparent_temperature;
-  return isFiniteNumber(current.temperature_2m) ? current.temperature_2m : undefined;
 }
 
 function inRange(code: unknown, low: number, high: number): boolean {

@@ -1,6 +1,6 @@
 import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
-import { requestJson } from '../weather/request';
+import { requestJson } from '../shared/request';
 import { dedupeCities, hasCoordinates, type City } from '../shared/city';
 import { withoutBidiControls } from '../shared/bidi';
 import { isFiniteNumber as finite } from '../shared/numbers';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ChoiceMenu, type ChoiceOption } from '../app/controls/ChoiceMenu';
-import { useStore } from '../app/controls/useStore';
+import { ChoiceMenu, type ChoiceOption } from '../controls/ChoiceMenu';
+import { useStore } from '../controls/useStore';
 import type { Poem } from '../content/poems';
 import type { PoetName } from '../content/poets';
 import { poemKey } from './poems';
@@ -122,9 +122,11 @@ function useVoiceList(recitation: Recitation) {
     const release = recitation.keepVoices();
     // Some engines list their voices only after the page has been touched.
     const onFirstPress = () => recitation.refreshVoices();
-    document.addEventListener('pointerdown', onFirstPress, { capture: true, once: true });
+    // The document it listened on, which a late cleanup may outlive as the global.
+    const page = document;
+    page.addEventListener('pointerdown', onFirstPress, { capture: true, once: true });
     return () => {
-      document.removeEventListener('pointerdown', onFirstPress, { capture: true });
+      page.removeEventListener('pointerdown', onFirstPress, { capture: true });
       release();
     };
   }, [recitation]);
@@ -166,7 +168,7 @@ function RecitationSettings({
             </button>
           ))}
         </div>
-        <p className="performance-note">{NOTE}</p>
+        <p className="fine-print">{NOTE}</p>
       </div>
     </details>
   );

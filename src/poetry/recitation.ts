@@ -2,17 +2,9 @@ import type { Poem } from '../content/poems';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { createStore, type Store } from '../shared/store';
 import { poemKey, poemSentences } from './poems';
-import {
-  installedVoices,
-  isMainlandChinese,
-  isSpeechAvailable,
-  newUtterance,
-  refreshVoices,
-  type SpeechEngine,
-  type SpeechVoice,
-  type Utterance,
-} from './speech';
-import { speechOwner, type SpeechTurn } from './speechOwner';
+import type { SpeechEngine, SpeechVoice, Utterance } from '../platform/speech';
+import { installedVoices, isMainlandChinese, refreshVoices } from '../speech/voices';
+import { speechOwner, type SpeechTurn } from '../speech/speechOwner';
 import { toneFor, type Tone } from './tones';
 import { chooseRecitationVoice, FEMALE_POET } from './voice';
 
@@ -148,7 +140,7 @@ export function createRecitation({ speech, clock }: RecitationDeps): Recitation 
 
   function utteranceFor(run: Run, k: number, sentence: string): Utterance {
     const { g, poem, tone, voice, sentences, pace } = run;
-    const u = newUtterance(speech, sentence);
+    const u = speech.newUtterance(sentence);
     u.lang = 'zh-CN';
     if (voice) u.voice = voice;
     Object.assign(u, sentenceVoice(poem, tone, sentence, k === sentences.length - 1, pace));
@@ -218,9 +210,9 @@ export function createRecitation({ speech, clock }: RecitationDeps): Recitation 
 
   return {
     store,
-    available: () => isSpeechAvailable(speech),
+    available: () => speech.available(),
     press(poem) {
-      if (!isSpeechAvailable(speech)) {
+      if (!speech.available()) {
         patch({ recitedKey: poemKey(poem), message: NO_SPEECH_MESSAGE });
         return;
       }
@@ -237,7 +229,7 @@ export function createRecitation({ speech, clock }: RecitationDeps): Recitation 
     },
     stop,
     keepVoices() {
-      if (!isSpeechAvailable(speech) || keeping) return () => {};
+      if (!speech.available() || keeping) return () => {};
       keeping = true;
       updateVoices();
       refresh();

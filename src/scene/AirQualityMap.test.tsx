@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { City } from '../shared/city';
 import { createFakeFrames } from '../platform/frames.fake';
 import { createFakeSizeWatcher } from '../platform/sizeWatch.fake';
-import type { AirQualityReading } from '../weather/airQuality';
+import type { AirQualityReading } from '../weather/snapshot';
 import { AirQualityMap, type AirQualityMapProps } from './AirQualityMap';
 import { visibleTiles, worldPixel, worldToLatLon } from './mapMath';
 

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformContext } from '../app/controls/platformContext';
+import { PlatformContext } from '../controls/platformContext';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { createFakeMotion } from '../platform/motion.fake';
-import { HANDOVER_MS, speechOwner } from '../poetry/speechOwner';
+import { HANDOVER_MS, speechOwner } from '../speech/speechOwner';
 import { liveText } from '../test/liveText';
 import { createRecordingSurface } from '../test/recordingSurface';
 import { renderWithPlatform } from '../test/renderWithPlatform';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
-import { usePlatform } from '../app/controls/platformContext';
-import { useStore } from '../app/controls/useStore';
+import { usePlatform } from '../controls/platformContext';
+import { useStore } from '../controls/useStore';
 import { WeatherFigure } from '../character/WeatherFigure';
 import { isFiniteNumber } from '../shared/numbers';
 import type { WeatherMood } from '../weather/codes';
@@ -8,7 +8,7 @@ import { StoryEarth } from './StoryEarth';
 import { StorySky } from './StorySky';
 import { climateBand, painterReplayKey, storyView, type StoryInputs } from './story';
 import { createWeatherStory, type StoryState } from './storyController';
-import '../app/controls/controls.css';
+import '../controls/controls.css';
 import './WeatherStory.css';
 
 /** What the particle overlay is given: the weather, and the story's stage as its anchor. */

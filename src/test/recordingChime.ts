@@ -1,4 +1,4 @@
-import type { ChimeContext, ChimeParam } from '../cards/revealChime';
+import type { ChimeContext, ChimeParam } from '../share/revealChime';
 
 export type ParamEvent = [kind: 'set' | 'linear' | 'exponential', value: number, time: number];
 

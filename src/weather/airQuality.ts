@@ -3,8 +3,9 @@ import type { HttpClient } from '../platform/http';
 import { dedupeCities, sameCity, type City } from '../shared/city';
 import { coordinateKey, type CoordinateKey } from '../shared/keys';
 import { plausibleReading } from './plausible';
-import { errorMessage, isTimeoutOrAbort, requestJson } from './request';
-import { startRun, type Run } from './run';
+import type { AirQualityReading } from './snapshot';
+import { errorMessage, isTimeoutOrAbort, requestJson } from '../shared/request';
+import { startRun, type Run } from '../shared/run';
 
 export const AIR_QUALITY_GUARD_MS = 9000;
 export const AIR_QUALITY_LIMIT_MS = 8000;
@@ -13,17 +14,6 @@ export const AIR_INCOMPLETE_MESSAGE = '空气质量服务返回的数据不完�
 export const AIR_SLOW_MESSAGE = '空气质量加载超时，请检查网络后重试。';
 export const AIR_CONNECTION_MESSAGE = '无法连接 Open-Meteo 空气质量服务，请检查网络。';
 export const AIR_FAILED_MESSAGE = '空气质量加载失败，请稍后重试。';
-
-export interface AirQualityReading {
-  time?: string | null;
-  us_aqi?: number | null;
-  pm2_5?: number | null;
-  pm10?: number | null;
-  ozone?: number | null;
-  nitrogen_dioxide?: number | null;
-  sulphur_dioxide?: number | null;
-  [field: string]: unknown;
-}
 
 export interface AirQualityState {
   key: string;

@@ -3,8 +3,8 @@ import type { HttpClient } from '../platform/http';
 import type { KeyValueStorage } from '../platform/storage';
 import { readCachedForecast, writeCachedForecast } from './cache';
 import { coordinateKey, type CoordinateKey } from '../shared/keys';
-import { errorMessage, isTimeoutOrAbort, requestJson } from './request';
-import { startRun, type Run } from './run';
+import { errorMessage, isTimeoutOrAbort, requestJson } from '../shared/request';
+import { startRun, type Run } from '../shared/run';
 import { isCompleteSnapshot, type WeatherSnapshot } from './snapshot';
 
 export const FORECAST_GUARD_MS = 9000;
@@ -56,8 +56,6 @@ export interface ForecastDeps {
   storage: KeyValueStorage;
   forecastOrigin: string;
 }
-
-export type { Run } from './run';
 
 export function loadForecast(
   deps: ForecastDeps,

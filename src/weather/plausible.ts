@@ -1,5 +1,4 @@
-import type { AirQualityReading } from './airQuality';
-import { lenientNumber, type WeatherSnapshot } from './snapshot';
+import { lenientNumber, type AirQualityReading, type WeatherSnapshot } from './snapshot';
 
 // What the Earth produces: a reading beyond it is a fault of the answer and is shown as
 // missing, never as received ("1e+21°C", "PM2.5 -4.0").

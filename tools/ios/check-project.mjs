@@ -47,7 +47,7 @@ describe('Info.plist', () => {
   });
 
   it('asks for location in the words of the app’s own disclosure, coarse by default', () => {
-    const disclosure = read('src/app/LocationDisclosure.tsx');
+    const disclosure = read('src/app/privacy/LocationDisclosure.tsx');
     const words = unescape(plist.get('NSLocationWhenInUseUsageDescription') ?? '');
     assert.ok(words.length > 10, 'NSLocationWhenInUseUsageDescription is missing');
     assert.ok(disclosure.includes(words), `"${words}" is not the disclosure's text`);
@@ -58,7 +58,7 @@ describe('Info.plist', () => {
   it('explains the photo library entry the share sheet offers for Save', () => {
     const words = plist.get('NSPhotoLibraryAddUsageDescription') ?? '';
     assert.match(words, /存储到照片/);
-    assert.ok(read('src/cards/shareFlows.ts').includes('“存储到照片”'));
+    assert.ok(read('src/share/shareFlows.ts').includes('“存储到照片”'));
     assert.equal(plist.has('NSPhotoLibraryUsageDescription'), false, 'never reads the library');
   });
 

@@ -10,7 +10,7 @@ import {
   type SearchBoxState,
 } from '../../places/searchBox';
 import type { TemperatureUnit } from '../../weather/format';
-import { createPullGesture, type PullGesture } from '../pullGesture';
+import { createPullGesture, type PullGesture } from '../../controls/pullGesture';
 import { createFeatureRegistry, type Feature } from './features';
 import { createLocationFlow, type DisclosureAction } from './locationFlow';
 import { initialState, type MainScreenOptions, type MainScreenState } from './state';
@@ -27,7 +27,6 @@ export {
   type MainScreenOptions,
   type MainScreenState,
 } from './state';
-export { AUTO_REFRESH_MS, CLOCK_MS, INTRO_EXIT_MS, INTRO_MS } from './timers';
 
 export interface MainScreen extends Store<MainScreenState> {
   start(): void;

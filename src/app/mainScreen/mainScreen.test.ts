@@ -5,7 +5,7 @@ import type { City } from '../../shared/city';
 import { FAVOURITES_KEY } from '../../places/favourites';
 import { forecastFixture } from '../../test/forecastFixture';
 import { createMainScreen, shownForecast } from '.';
-import { deriveView } from '../view';
+import { deriveView } from './view';
 import { beijing, wuhan } from '../../test/cities';
 
 interface SetupOptions {

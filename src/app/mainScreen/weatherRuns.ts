@@ -1,7 +1,7 @@
 import type { Platform } from '../../platform/index';
 import { airQualityKey, loadAirQuality } from '../../weather/airQuality';
 import { loadForecast } from '../../weather/forecast';
-import type { Run } from '../../weather/run';
+import type { Run } from '../../shared/run';
 import type { WeatherSnapshot } from '../../weather/snapshot';
 import type { City } from '../../shared/city';
 import type { MainScreenState } from './state';
