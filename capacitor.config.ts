@@ -14,6 +14,13 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
     captureInput: false,
     webContentsDebuggingEnabled: false,
+    // Target SDK 35 draws the app behind the system bars on Android 15, where the bar colours
+    // are ignored: the web view is kept clear of them, with the dark window ground behind the bars.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
+  ios: {
+    // The plugins the page's phone route calls; nothing else goes into the app.
+    includePlugins: ['@capacitor/filesystem', '@capacitor/geolocation', '@capacitor/share'],
   },
 };
 

@@ -2,6 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { readFloors } from './tools/layers/floors.mjs';
+import { floorsPlugin } from './tools/layers/eslintPlugin.mjs';
 
 // Capabilities that only src/platform/ may touch; everything else receives adapters.
 const platformGlobals = [
@@ -45,69 +49,9 @@ const platformProperties = [
   })),
 );
 
-// Which folders of src/ each folder may import: the subsystems use each other downwards only.
-// app/controls/ holds the shared controls that every view may use.
-const layers = {
-  shared: [],
-  content: [],
-  platform: [],
-  controls: ['shared', 'platform', 'content'],
-  weather: ['shared', 'platform', 'content'],
-  places: ['shared', 'platform', 'content', 'weather'],
-  calendar: ['shared', 'platform', 'content', 'weather', 'controls'],
-  character: ['shared', 'platform', 'content', 'weather', 'controls'],
-  poetry: ['shared', 'platform', 'content', 'weather', 'controls', 'character'],
-  scene: ['shared', 'platform', 'content', 'weather', 'places', 'controls', 'character', 'poetry'],
-  music: ['shared', 'platform', 'content', 'weather', 'controls', 'poetry'],
-  ambience: ['shared', 'platform', 'content', 'weather', 'controls', 'poetry'],
-  cards: [
-    'shared',
-    'platform',
-    'content',
-    'weather',
-    'places',
-    'controls',
-    'calendar',
-    'character',
-    'poetry',
-    'scene',
-    'music',
-  ],
-};
-const topFolders = Object.keys(layers).filter((folder) => folder !== 'controls');
-
-function layerRule(folder) {
-  const allowed = new Set(layers[folder]);
-  const banned = topFolders.filter((other) => other !== folder && !allowed.has(other));
-  const patterns = banned.map((other) => ({
-    regex: `^(\\.\\./)+${other}(/|$)`,
-    message: `${folder}/ sits below ${other}/ and must not import it.`,
-  }));
-  // Outside app/, only the shared controls of app/ may be used.
-  patterns.push({
-    regex: allowed.has('controls') ? '^(\\.\\./)+app/(?!controls/)' : '^(\\.\\./)+app(/|$)',
-    message: `${folder}/ sits below app/ and may use only app/controls/.`,
-  });
-  return patterns;
-}
-
-const layerConfigs = Object.keys(layers).map((folder) => {
-  const files = folder === 'controls' ? ['src/app/controls/**'] : [`src/${folder}/**`];
-  let patterns = layerRule(folder);
-  if (folder === 'controls') {
-    // From app/controls/, "../x" is the rest of app/ and "../../x" another folder of src/.
-    patterns = [
-      { regex: '^\\.\\./(?!\\.\\./)', message: 'app/controls/ must not import the rest of app/.' },
-      ...topFolders
-        .filter((other) => !layers.controls.includes(other))
-        .map((other) => ({
-          regex: `^\\.\\./\\.\\./${other}(/|$)`,
-          message: `app/controls/ sits below ${other}/ and must not import it.`,
-        })),
-    ];
-  }
-  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
-});
+// The floors of src/ come from the layer table in README.md, the one place the order is written.
+const root = path.dirname(fileURLToPath(import.meta.url));
+const floors = floorsPlugin(readFloors(root), root);
 
 export default tseslint.config(
   {
@@ -150,7 +94,11 @@ export default tseslint.config(
       'no-restricted-properties': ['error', ...platformProperties],
     },
   },
-  ...layerConfigs,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: floors },
+    rules: { 'layers/floors': 'error' },
+  },
   {
     files: ['tools/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
     languageOptions: {

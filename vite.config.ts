@@ -2,8 +2,9 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv, type Alias, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { FEATURED_POET } from './src/content/poets.ts';
-import { contentSecurityMeta, contentSecurityPolicy } from './src/app/contentSecurity.ts';
-import { readSettings } from './src/app/settings.ts';
+import { contentSecurityMeta, contentSecurityPolicy } from './src/app/privacy/contentSecurity.ts';
+import { readSettings } from './src/shared/settings.ts';
+import { chunksBehind, type BundleEntry } from './tools/lib/webChunks.ts';
 
 // Views are written against the React API; Preact's compat layer runs them at a quarter of
 // React's first-paint weight. Emptying this table switches back to React itself.
@@ -46,23 +47,50 @@ function contentSecurity(): Plugin {
 // chunks, icons, manifest) and nothing else. The weather, geocoding and tile services are other
 // origins that no route matches, so their answers always come from the network; the app's own
 // two-day weather cache covers the offline case. The worker is registered by
-// src/platform/offlineShell.ts; without skipWaiting a new build takes over at the next start.
+// src/platform/serviceWorker.web.ts; without skipWaiting a new build waits until the page's
+// update notice is pressed (the worker takes the SKIP_WAITING message) or every window closes.
+//
+// The phone shells' adapters and the native bridge behind them (src/platform/shell.ts) are
+// never loaded by the web edition, so they stay out of the precache.
 function offlineShell(): Plugin[] {
-  return VitePWA({
-    strategies: 'generateSW',
-    filename: 'sw.js',
-    injectRegister: false,
-    // public/manifest.webmanifest is the manifest; it is precached with the rest of public/.
-    manifest: false,
-    workbox: {
-      globPatterns: ['**/*.{html,js,css,json,webmanifest,svg,png,webp,woff2}'],
-      navigateFallback: 'index.html',
-      cleanupOutdatedCaches: true,
-      skipWaiting: false,
-      clientsClaim: false,
-      runtimeCaching: [],
+  const shellOnly = new Set<string>();
+  const shellChunks: Plugin = {
+    name: 'molan-shell-chunks',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      shellOnly.clear();
+      const entries = bundle as unknown as Record<string, BundleEntry>;
+      for (const name of chunksBehind(entries, (id) =>
+        /[\\/]src[\\/]platform[\\/]shell\.ts$/.test(id),
+      )) {
+        shellOnly.add(name);
+      }
     },
-  });
+  };
+  return [
+    shellChunks,
+    ...VitePWA({
+      strategies: 'generateSW',
+      filename: 'sw.js',
+      injectRegister: false,
+      // public/manifest.webmanifest is the manifest; it is precached with the rest of public/.
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,json,webmanifest,svg,png,webp,woff2}'],
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.filter((entry) => !shellOnly.has(entry.url)),
+            warnings: [],
+          }),
+        ],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+        runtimeCaching: [],
+      },
+    }),
+  ];
 }
 
 export default defineConfig({

@@ -46,3 +46,42 @@ test('a refused autoplay asks for a touch and the first touch starts the sound',
   await off.click();
   await expect(hero(page).getByRole('button', { name: /^播放/ })).toBeVisible();
 });
+
+test('an app opened in the background stays silent until it is shown', async ({ page }) => {
+  // A tab opened behind the current one: the page starts hidden and is shown later.
+  await page.addInitScript(() => {
+    let hidden = true;
+    Object.defineProperty(document, 'visibilityState', {
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { get: () => hidden });
+    const contexts: AudioContext[] = [];
+    const Real = window.AudioContext;
+    window.AudioContext = class extends Real {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        contexts.push(this);
+      }
+    };
+    Object.assign(window, {
+      audioStates: () => contexts.map((c) => c.state),
+      show: () => {
+        hidden = false;
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    });
+  });
+  const states = () =>
+    page.evaluate(() => (window as unknown as { audioStates(): string[] }).audioStates());
+  await openReturning(page, [WUHAN]);
+  await weatherShown(page);
+  await expect.poll(states).toEqual(['suspended']);
+  // Still silent a while later: nothing resumes it behind the user's back.
+  await page.waitForTimeout(1000);
+  expect(await states()).toEqual(['suspended']);
+  await expect(hero(page).getByRole('button', { name: /^播放/ })).toHaveText(/聆听天气/);
+
+  await page.evaluate(() => (window as unknown as { show(): void }).show());
+  await expect.poll(states).toEqual(['running']);
+  await expect(hero(page).getByRole('button', { name: '关闭天气白噪声' })).toBeVisible();
+});

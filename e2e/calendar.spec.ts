@@ -28,6 +28,16 @@ test.describe('daily-luck banner', () => {
     await expect(link).toHaveAttribute('referrerpolicy', 'no-referrer');
   });
 
+  test('on a worked Saturday tags the day and shows Friday’s card', async ({ page }) => {
+    await openOn(page, '2026-02-14T09:30:00');
+    const card = banner(page);
+    await expect(card.getByText('调休上班', { exact: true })).toBeVisible();
+    await expect(card.getByText(/^一日一签 \/ 星期六/)).toBeVisible();
+    await expect(card.getByRole('heading', { name: '向快乐出发' })).toBeVisible();
+    await expect(card.getByText('今天不必赶路', { exact: false })).toHaveCount(0);
+    await expect(card.getByText('天后开始')).toBeVisible();
+  });
+
   test('after the last known holiday shows no count and no link', async ({ page }) => {
     await openOn(page, '2027-10-08T09:30:00');
     const card = banner(page);

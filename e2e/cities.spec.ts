@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   POLICY_VERSION,
   acceptedRecord,
@@ -92,6 +92,51 @@ test.describe('city search', () => {
     await setPlaces(null);
   });
 
+  test('right-to-left names keep the app’s text around them in its order', async ({ page }) => {
+    const cairo = { name: 'القاهرة', admin1: 'محافظة القاهرة', country: 'مصر' };
+    await setPlaces([
+      {
+        id: 1,
+        ...cairo,
+        latitude: 30.06,
+        longitude: 31.25,
+        feature_code: 'PPLC',
+        population: 9,
+        aliases: ['Cairo'],
+      },
+    ]);
+    await open(page, [{ ...cairo, latitude: 30.06, longitude: 31.25 }]);
+    // Left edges of the pieces as laid out, in the order they are written.
+    const order = (line: Locator, pieces: string[]) =>
+      line.evaluate((element, wanted) => {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        const nodes: Text[] = [];
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
+        return wanted.map((piece) => {
+          const node = nodes.find((t) => t.data.includes(piece));
+          if (!node) return Number.NaN;
+          const range = document.createRange();
+          const start = node.data.indexOf(piece);
+          range.setStart(node, start);
+          range.setEnd(node, start + piece.length);
+          return range.getBoundingClientRect().left;
+        });
+      }, pieces);
+
+    const place = hero(page)
+      .getByText(/محافظة القاهرة/)
+      .locator('xpath=ancestor::p[1]');
+    const heroOrder = await order(place, [cairo.name, cairo.admin1, cairo.country, '/']);
+    expect(heroOrder).toEqual([...heroOrder].sort((a, b) => a - b));
+
+    await search(page, 'Cairo');
+    const option = page.getByRole('option').first();
+    await expect(option).toContainText(cairo.admin1);
+    const regionOrder = await order(option, [cairo.admin1, cairo.country]);
+    expect(regionOrder).toEqual([...regionOrder].sort((a, b) => a - b));
+    await setPlaces(null);
+  });
+
   test('a ninth city is refused; removal keeps at least one and reselects', async ({ page }) => {
     const eight = Array.from({ length: 8 }, (_, i) => ({
       ...WUHAN,
@@ -122,6 +167,22 @@ test.describe('city search', () => {
         JSON.parse(localStorage.getItem('tanfeng.favoriteCities.v1') ?? '[]') as { name: string }[],
     );
     expect(stored.map((c) => c.name)).toEqual(['测试城1']);
+  });
+
+  test('the popover closes when Tab leaves it, and its toggle still closes it', async ({
+    page,
+  }) => {
+    await open(page);
+    const input = await search(page, '广州');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: '我的位置' })).toBeFocused();
+    await expect(input).toHaveCount(0);
+    // Opening again finds the query as it was left.
+    await page.getByRole('button', { name: '搜索城市' }).click();
+    await expect(input).toHaveValue('广州');
+    await page.getByRole('button', { name: '关闭城市搜索' }).click();
+    await expect(input).toHaveCount(0);
   });
 
   test('a province gets its own message in the list and on submit', async ({ page }) => {

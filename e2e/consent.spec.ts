@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import {
+  PAST_EVERY_TIMER,
   POLICY_VERSION,
   acceptedRecord,
   expect,
   favourites,
+  requestsSince,
   seedStorage,
   test,
   WUHAN,
@@ -19,6 +21,7 @@ test.describe('first start', () => {
     sample,
   }) => {
     await seedStorage(page, { 'tanfeng.favoriteCities.v1': favourites(WUHAN) });
+    await page.clock.install();
     await page.goto('/');
     const dialog = privacyDialog(page);
     await expect(dialog).toBeVisible();
@@ -30,8 +33,12 @@ test.describe('first start', () => {
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
     await expect(page.getByRole('region', { name: '天气卡片，左右滑动切换城市' })).toHaveCount(0);
-    await page.waitForTimeout(1500);
-    expect(await sample.requests()).toEqual([]);
+    // Past every timer of the app, nothing has been sent: the first request comes with the choice.
+    await page.clock.fastForward(PAST_EVERY_TIMER);
+    const chosen = Date.now();
+    await page.getByRole('button', { name: '同意并进入' }).click();
+    await expect.poll(async () => (await requestsSince(sample, 0, 'forecast')).length).toBe(1);
+    expect((await sample.requests()).filter((r) => r.at < chosen)).toEqual([]);
   });
 
   test('in the policy view the focus cycles through the embedded policy both ways', async ({
@@ -58,6 +65,13 @@ test.describe('first start', () => {
         await expect.poll(inDialog).toBe(true);
       }
     }
+  });
+
+  test('opening the full policy takes the focus into it, not to the page', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '阅读完整隐私政策与第三方服务清单 →' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTitle('墨岚天气完整隐私政策')).toBeFocused();
   });
 
   test('Tab and Shift+Tab cycle inside the screen', async ({ page }) => {
@@ -149,8 +163,13 @@ test.describe('managing the choice', () => {
     await page.getByRole('button', { name: '隐私政策与权限管理' }).click();
     await page.getByRole('button', { name: '同意并进入' }).click();
     await expect(page.getByText('武汉 · 湖北 · 中国')).toBeVisible();
-    await page.waitForTimeout(300);
-    expect((await sample.requests()).length).toBe(before);
+    // The next requests are the refresh's own: a fresh screen would have asked before them.
+    const refreshed = Date.now();
+    await page.getByRole('button', { name: '刷新天气' }).click();
+    await expect
+      .poll(async () => (await requestsSince(sample, refreshed)).map((r) => r.route).sort())
+      .toEqual(['air-quality', 'forecast']);
+    expect((await sample.requests()).slice(before).filter((r) => r.at < refreshed)).toEqual([]);
   });
 
   test('switching to basic starts a fresh screen without favourites', async ({ page }) => {
@@ -166,6 +185,8 @@ test.describe('managing the choice', () => {
     await page.getByRole('button', { name: '撤回隐私同意' }).click();
     await expect(privacyDialog(page)).toBeVisible();
     await expect(page.getByRole('button', { name: '返回应用' })).toHaveCount(0);
+    // The pressed button has gone with the management row.
+    await expect(page.getByRole('button', { name: '同意并进入' })).toBeFocused();
     await expect(page.getByRole('region', { name: '天气卡片，左右滑动切换城市' })).toHaveCount(0);
     const keys = await page.evaluate(() => Object.keys(localStorage).sort());
     expect(keys).toEqual([
@@ -193,7 +214,7 @@ test.describe('managing the choice', () => {
     );
     await expect(dialog.locator('iframe[title="墨岚天气完整隐私政策"]')).toBeVisible();
     await expect(page.getByRole('button', { name: '撤回隐私同意' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '同意并进入' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '同意并进入' })).toBeFocused();
     expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
     await page.getByRole('button', { name: '同意并进入' }).click();
     await expect(page.getByText('尚未获取当前位置')).toBeVisible();

@@ -48,6 +48,21 @@ export const test = base.extend<{ sample: SampleControl }>({
 
 export { expect };
 
+/** A page-clock step past every timer the app keeps, its 30-minute refresh the longest. */
+export const PAST_EVERY_TIMER = '31:00';
+
+/**
+ * The requests the sample service logged at or after `since`, a time of this machine's clock,
+ * which the service's log uses too.
+ */
+export async function requestsSince(
+  sample: SampleControl,
+  since: number,
+  route?: SampleRequest['route'],
+): Promise<SampleRequest[]> {
+  return (await sample.requests()).filter((r) => r.at >= since && (!route || r.route === route));
+}
+
 export const WUHAN = {
   name: '武汉',
   admin1: '湖北',

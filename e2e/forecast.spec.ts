@@ -112,6 +112,18 @@ test.describe('forecast path', () => {
   test('a corrupt cache and a corrupt favourites list never break the screen', async ({ page }) => {
     await openReturning(page, [WUHAN], { 'molan.weatherCache.v1': '{not json' });
     await expect(hero(page).getByText(/^体感 -?\d+°$/)).toBeVisible();
+    // The answer took the unreadable cache's place, so the next start shows it at once.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          try {
+            return Object.keys(JSON.parse(localStorage.getItem('molan.weatherCache.v1') ?? '{}'));
+          } catch {
+            return 'unreadable';
+          }
+        }),
+      )
+      .toHaveLength(1);
     await page.evaluate(() => localStorage.setItem('tanfeng.favoriteCities.v1', '[{"name":1}]'));
     await page.reload();
     await expect(
@@ -123,11 +135,15 @@ test.describe('forecast path', () => {
   test('revoking while a forecast is in flight shows nothing late', async ({ page, sample }) => {
     // The answer comes after the intro has gone, while the loading line shows.
     await sample.fault('forecast', { delayMs: 4000 });
+    const asked = page.waitForRequest((request) => request.url().includes('/v1/forecast'));
     await openReturning(page);
     await expect(page.getByText('正在查询武汉的天气…')).toBeVisible();
     await page.getByRole('button', { name: '隐私政策与权限管理' }).click();
     await page.getByRole('button', { name: '撤回隐私同意' }).click();
-    await page.waitForTimeout(3000);
+    // The screen that asked is gone, and its request with it: no answer can come late.
+    const request = await asked;
+    expect(await request.response()).toBeNull();
+    expect(request.failure()).not.toBeNull();
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByRole('region', { name: '天气卡片，左右滑动切换城市' })).toHaveCount(0);
   });

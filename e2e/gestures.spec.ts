@@ -5,6 +5,9 @@ import {
   expect,
   introGone,
   openReturning,
+  PAST_EVERY_TIMER,
+  requestsSince,
+  SAMPLE,
   seedStorage,
   test,
   weatherShown,
@@ -47,17 +50,71 @@ test.describe('mouse on the weather card', () => {
   });
 });
 
+test.describe('changing city without a swipe', () => {
+  const place = (page: Page, name: string) =>
+    hero(page).getByText(new RegExp(`^${name} · ${name} · 中国$`));
+
+  test('Left and Right on the focused weather card step through the favourites', async ({
+    page,
+  }) => {
+    await openReturning(page, [WUHAN, BEIJING]);
+    await weatherShown(page);
+    await introGone(page);
+    await hero(page).focus();
+    await expect(hero(page)).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(place(page, '北京')).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect(hero(page).getByText('武汉 · 湖北 · 中国')).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(place(page, '北京')).toBeVisible();
+    await expect(hero(page)).toBeFocused();
+    // Keys meant for a control inside the card stay with it.
+    await hero(page).getByRole('button', { name: '删除当前城市北京' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Alt+ArrowLeft');
+    await expect(place(page, '北京')).toBeVisible();
+  });
+
+  test('each row of “我的城市” shows its city; its × still only removes', async ({ page }) => {
+    await openReturning(page, [WUHAN, BEIJING]);
+    await weatherShown(page);
+    await introGone(page);
+    const card = page.getByRole('region', { name: '我的城市 · 2' });
+    const beijing = card.getByRole('button', { name: '北京 · 北京' });
+    await expect(card.getByRole('button', { name: '武汉 · 湖北' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await beijing.focus();
+    await page.keyboard.press('Enter');
+    await expect(place(page, '北京')).toBeVisible();
+    await expect(beijing).toHaveAttribute('aria-current', 'true');
+    await card.getByRole('button', { name: '从我的城市中移除武汉' }).click();
+    await expect(page.getByRole('region', { name: '我的城市 · 1' })).toBeVisible();
+    await expect(place(page, '北京')).toBeVisible();
+  });
+});
+
 test.describe('pull to refresh', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 320, height: 480 } });
 
   test('does nothing behind the open privacy screen', async ({ page, sample }) => {
+    const started: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(SAMPLE)) started.push(request.url());
+    });
+    await page.clock.install();
     await page.goto('/');
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
     const cdp = await page.context().newCDPSession(page);
     await touchDrag(cdp, { x: 160, y: 120 }, 0, 200);
     await expect(page.getByText('松开刷新')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // Past every timer of the app; the round trip to the page brings in what it sent meanwhile.
+    await page.clock.fastForward(PAST_EVERY_TIMER);
+    await page.evaluate(() => undefined);
+    expect(started).toEqual([]);
     expect(await sample.requests()).toEqual([]);
   });
 
@@ -91,8 +148,17 @@ test.describe('pull to refresh', () => {
       if (rect) document.documentElement.style.marginTop = `${-rect.top + 160}px`;
     });
     await touchDrag(cdp, { x: 160, y: 200 }, 0, 200);
-    await page.waitForTimeout(300);
-    expect(await forecastCount(sample)).toBe(before);
+    // The refresh button's request is the next one: the drag on the map asked for none before it.
+    await page.evaluate(() => {
+      document.documentElement.style.marginTop = '';
+      window.scrollTo(0, 0);
+    });
+    const refreshed = Date.now();
+    await page.getByRole('button', { name: '刷新天气' }).click();
+    await expect
+      .poll(async () => (await requestsSince(sample, refreshed, 'forecast')).length)
+      .toBe(1);
+    expect(await forecastCount(sample)).toBe(before + 1);
   });
 });
 

@@ -66,5 +66,5 @@ test('the sun card gives the day length of the first sunrise and sunset', async 
   await weatherShown(page);
   const sun = page.getByRole('region', { name: '日光时间' });
   await expect(sun.getByText('07:06')).toBeVisible();
-  await expect(sun.getByText('日照时长约 11 小时')).toBeVisible();
+  await expect(sun.getByText('昼长约 11 小时')).toBeVisible();
 });

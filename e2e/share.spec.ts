@@ -24,6 +24,7 @@ test('the day card is drawn from the screen, saved as a PNG named after the city
   await page.getByRole('button', { name: '翻开我的今日卡 ✦' }).click();
   const dialog = page.getByRole('dialog', { name: '你的今日星旅卡' });
   await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: '你的今日星旅卡' })).toBeFocused();
   const card = dialog.getByRole('img', { name: new RegExp(`${HOSTILE}的天气`) });
   const texts = await card.evaluate(async (img: HTMLImageElement) => {
     await img.decode();
@@ -46,4 +47,20 @@ test('the day card is drawn from the screen, saved as a PNG named after the city
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('button', { name: '预览今日星旅卡' })).toBeFocused();
+});
+
+test('closing the dialog from its backdrop gives the focus back to the entry button', async ({
+  page,
+}) => {
+  await openReturning(page);
+  await weatherShown(page);
+  await introGone(page);
+  const entry = page.getByRole('button', { name: '预览今日星旅卡' });
+  await entry.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('button', { name: '关闭卡牌预览' })).toBeFocused();
+  // A corner of the window lies on the backdrop, outside the centred dialog.
+  await page.mouse.click(4, 4);
+  await expect(dialog).toHaveCount(0);
+  await expect(entry).toBeFocused();
 });

@@ -1,5 +1,14 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { BEIJING, expect, introGone, test, weatherShown, WUHAN, openReturning } from './fixtures';
+import {
+  BEIJING,
+  expect,
+  introGone,
+  openReturning,
+  requestsSince,
+  test,
+  weatherShown,
+  WUHAN,
+} from './fixtures';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
@@ -43,8 +52,9 @@ test('pull to refresh needs more than 110 px of travel at the top of the page', 
   const cdp = await open(page);
   const before = await forecastCount(sample);
   await touchDrag(cdp, { x: 200, y: 300 }, 0, 110);
-  await page.waitForTimeout(300);
-  expect(await forecastCount(sample)).toBe(before);
+  // The longer pull's request is the next one: the short pull asked for none before it.
+  const pulled = Date.now();
   await touchDrag(cdp, { x: 200, y: 300 }, 0, 140);
-  await expect.poll(() => forecastCount(sample)).toBe(before + 1);
+  await expect.poll(async () => (await requestsSince(sample, pulled, 'forecast')).length).toBe(1);
+  expect(await forecastCount(sample)).toBe(before + 1);
 });

@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
-import { chunk } from './app/chunks';
-import { settings } from './app/settings';
+import { chunk } from './controls/chunks';
+import { settings } from './shared/settings';
+import { UpdateNotice } from './app/UpdateNotice';
 import { loadCityIndex } from './places/cityTable';
 import { createPlatform } from './platform/index';
-import { startOfflineShell } from './platform/offlineShell';
 import './app/base.css';
 
 // Fetched after the dashboard's first paint, or when a search or location needs it sooner.
@@ -19,8 +19,10 @@ void createPlatform().then((platform) => {
     createRoot(root).render(
       <StrictMode>
         <App platform={platform} settings={settings} cityTable={cityTable} />
+        {/* Beside the app, not in it: a new build may be the way out of its error screen. */}
+        <UpdateNotice update={platform.appUpdate} />
       </StrictMode>,
     );
   }
-  startOfflineShell(platform.runMode);
+  platform.appUpdate.start();
 });

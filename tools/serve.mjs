@@ -22,19 +22,70 @@ const TYPES = {
 };
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt']);
-/** @type {Map<string, Buffer>} */
-const gzipped = new Map();
 
-// Compressed once per file, as any static host would serve it.
-/** @param {string} file */
-function gzipOf(file) {
-  let body = gzipped.get(file);
-  if (!body) {
-    body = gzipSync(readFileSync(file), { level: 9 });
-    gzipped.set(file, body);
-  }
-  return body;
+// What a host of the web edition should send with every file. Framing is refused here, since
+// the page's own policy is a <meta> element, which cannot carry frame-ancestors.
+const PROTECTIONS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'X-Frame-Options': 'DENY',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  // The web edition asks for the position itself and never for these.
+  'Permissions-Policy': 'camera=(), microphone=(), payment=(), usb=(), geolocation=(self)',
+};
+const NO_FRAMING = "frame-ancestors 'none'";
+
+/**
+ * Work derived from a file, done again whenever the file's time or size changes: a rebuild
+ * under a running server must never be answered from what the old build held.
+ * @template T
+ * @param {(file: string) => T} derive
+ * @returns {(file: string) => T}
+ */
+function perFileVersion(derive) {
+  /** @type {Map<string, { version: string, value: T }>} */
+  const kept = new Map();
+  return (file) => {
+    const { mtimeMs, size } = statSync(file);
+    const version = `${mtimeMs}:${size}`;
+    const held = kept.get(file);
+    if (held?.version === version) return held.value;
+    const value = derive(file);
+    kept.set(file, { version, value });
+    return value;
+  };
 }
+
+// Compressed once per version of a file, as any static host would serve it.
+const gzipOf = perFileVersion((file) => gzipSync(readFileSync(file), { level: 9 }));
+
+/** @type {Record<string, string>} */
+const ENTITIES = { quot: '"', apos: "'", lt: '<', gt: '>', amp: '&' };
+
+/** An attribute's value as the browser reads it; one pass, so "&amp;quot;" stays "&quot;". */
+function unescapeAttribute(/** @type {string} */ text) {
+  return text.replace(
+    /&(?:#(\d+)|#x([\da-f]+)|([a-z]+));/gi,
+    (
+      whole,
+      /** @type {string | undefined} */ decimal,
+      /** @type {string | undefined} */ hex,
+      /** @type {string | undefined} */ name,
+    ) => {
+      if (decimal) return String.fromCodePoint(Number(decimal));
+      if (hex) return String.fromCodePoint(parseInt(hex, 16));
+      return ENTITIES[name?.toLowerCase() ?? ''] ?? whole;
+    },
+  );
+}
+
+// The build writes its policy into the page head; the header repeats it, with framing refused.
+const pagePolicyOf = perFileVersion((file) => {
+  const page = readFileSync(file, 'utf8');
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(page);
+  const policy = meta?.[1] ? unescapeAttribute(meta[1]).trim() : '';
+  return policy ? `${policy}; ${NO_FRAMING}` : NO_FRAMING;
+});
 
 /** @param {readonly string[]} args @param {string} name @param {string} fallback */
 function option(args, name, fallback) {
@@ -49,6 +100,33 @@ function isFile(path) {
   } catch {
     return false;
   }
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} file
+ */
+function send(req, res, file) {
+  const immutable = file.includes(`${sep}assets${sep}`);
+  /** @type {Record<string, string>} */
+  const headers = {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...PROTECTIONS,
+    Vary: 'Accept-Encoding',
+  };
+  if (extname(file) === '.html') headers['Content-Security-Policy'] = pagePolicyOf(file);
+  const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  if (acceptsGzip && COMPRESSIBLE.has(extname(file))) {
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+    res.end(gzipOf(file));
+    return;
+  }
+  res.writeHead(200, headers);
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 /**
@@ -72,21 +150,13 @@ export function serveStatic({ dir = 'dist', port = 4173, host = '127.0.0.1' } = 
     // Never serve outside the build folder.
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file = inside && isFile(candidate) ? candidate : index;
-    const immutable = file.includes(`${sep}assets${sep}`);
-    const headers = {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
-      Vary: 'Accept-Encoding',
-    };
-    const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-    if (acceptsGzip && COMPRESSIBLE.has(extname(file))) {
-      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
-      res.end(gzipOf(file));
-      return;
+    try {
+      send(req, res, file);
+    } catch {
+      // The file went away mid-rebuild; the next request finds the new one.
+      if (!res.headersSent) res.writeHead(503, { 'Retry-After': '1' });
+      res.end();
     }
-    res.writeHead(200, headers);
-    createReadStream(file).pipe(res);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

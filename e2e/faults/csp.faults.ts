@@ -8,8 +8,8 @@ import {
   weatherShown,
   WUHAN,
 } from '../fixtures';
-import { contentSecurityPolicy } from '../../src/app/contentSecurity';
-import { readSettings } from '../../src/app/settings';
+import { contentSecurityPolicy } from '../../src/app/privacy/contentSecurity';
+import { readSettings } from '../../src/shared/settings';
 import { recordPage, watchPage, seedRecords } from './harness';
 
 // The web edition's Content-Security-Policy: in force, from the build's own settings, and
@@ -58,6 +58,24 @@ test.describe('content security policy', () => {
     const directives = watch.violations.join('\n');
     for (const directive of ['connect-src', 'script-src', 'img-src'])
       expect(directives).toContain(directive);
+  });
+
+  test('comes as a header too, which refuses every frame around the page', async ({
+    page,
+    baseURL,
+  }) => {
+    const answer = await page.request.get('/');
+    expect(answer.headers()['content-security-policy']).toBe(`${policy}; frame-ancestors 'none'`);
+    expect(policy).not.toContain('unsafe-inline');
+    const watch = await watchPage(page);
+    await page.setContent(`<iframe src="${baseURL}" title="framed"></iframe>`);
+    await expect.poll(() => watch.violations.join('\n')).toContain('frame-ancestors');
+    const framed = page.frames().find((frame) => frame !== page.mainFrame());
+    await expect
+      .poll(() =>
+        framed?.evaluate(() => document.getElementById('root') !== null).catch(() => false),
+      )
+      .toBe(false);
   });
 
   test.use({ reducedMotion: 'reduce' });
@@ -113,11 +131,10 @@ test.describe('content security policy', () => {
     await expect(dialog).toHaveCount(0);
     await page.getByRole('button', { name: '隐私政策与权限管理' }).click();
     await page.getByRole('button', { name: '阅读完整隐私政策与第三方服务清单 →' }).click();
-    await expect(
-      page
-        .frameLocator('iframe[title="墨岚天气完整隐私政策"]')
-        .getByRole('heading', { name: '墨岚天气隐私政策' }),
-    ).toBeVisible();
+    const policyFrame = page.frameLocator('iframe[title="墨岚天气完整隐私政策"]');
+    await expect(policyFrame.getByRole('heading', { name: '墨岚天气隐私政策' })).toBeVisible();
+    // Its style element is allowed by its hash alone, and in force.
+    await expect(policyFrame.locator('body')).toHaveCSS('background-color', 'rgb(8, 17, 30)');
     await page.getByRole('button', { name: '返回应用' }).click();
     // The offline shell's worker registers under the policy too.
     const worker = await page.evaluate(() =>

@@ -102,6 +102,13 @@ const AIR_KINDS: Kind[] = [
   { label: 'missing block: current', fault: { omit: ['current'] }, text: AIR_INCOMPLETE },
   { label: 'one object where a list is due', fault: { single: true }, text: AIR_INCOMPLETE },
   {
+    label: 'values far out of range',
+    fault: {
+      json: [{ current: { us_aqi: 1e9, pm2_5: -4 } }, { current: { us_aqi: -1, pm2_5: -1 } }],
+    },
+    text: undefined,
+  },
+  {
     label: 'dropped connection',
     fault: { drop: true },
     text: '无法连接 Open-Meteo 空气质量服务，请检查网络。',
@@ -220,7 +227,12 @@ test.describe('the fault matrix', () => {
             await expect(hero(page).getByText('暂无天气数据')).toBeVisible();
             await expect(page.getByText('预报待更新')).toHaveCount(7);
           } else if (kind.label === 'values far out of range') {
-            await expect(hero(page).getByText(/^体感 /)).toBeVisible();
+            // Readings beyond what the Earth produces show as missing ones, never as received.
+            await expect(hero(page).getByText('体感 --°')).toBeVisible();
+            await expect(hero(page).getByText('今日最高 --° · 最低 --°')).toBeVisible();
+            const details = page.getByRole('region', { name: '天气详情' });
+            await expect(details.locator('.tile-value').nth(0)).toHaveText('--km/h');
+            await expect(details.locator('.tile-value').nth(1)).toHaveText('--%');
             await expect(page.getByRole('alert')).toHaveCount(0);
             // The scene, the character and the particles still leave the page answering.
             expect(await page.evaluate(() => 1 + 1)).toBe(2);
@@ -291,6 +303,12 @@ test.describe('the fault matrix', () => {
         if (kind.text) {
           await expect(airCard(page).getByRole('alert')).toHaveText(kind.text);
           await expect(badge).toHaveText('--');
+        } else if (kind.label === 'values far out of range') {
+          // An index of a billion and a negative concentration are no readings at all.
+          await expect(airCard(page).getByText('武汉 · PM2.5 --')).toBeVisible({ timeout: 6000 });
+          await expect(badge).toHaveText('--');
+          await expect(airCard(page).getByText('暂无数据')).toBeVisible();
+          await expect(airCard(page).getByRole('alert')).toHaveCount(0);
         } else {
           await expect(badge).toHaveText(/^\d+$/, { timeout: 6000 });
           await expect(airCard(page).getByRole('alert')).toHaveCount(0);

@@ -4,6 +4,7 @@ import {
   expect,
   favourites,
   introGone,
+  PAST_EVERY_TIMER,
   POLICY_VERSION,
   test,
   weatherShown,
@@ -88,7 +89,10 @@ test.describe('privacy, measured', () => {
   }) => {
     const watch = await watchPage(page);
     const sent = recordRequests(page);
+    const started: string[] = [];
+    page.on('request', (request) => started.push(request.url()));
     await seedRecords(page, { 'tanfeng.favoriteCities.v1': favourites(WUHAN) });
+    await page.clock.install();
     await page.goto('/');
     await expect(
       page.getByRole('dialog', { name: '在开始前，了解你的数据如何使用' }),
@@ -96,7 +100,11 @@ test.describe('privacy, measured', () => {
     // Reading the whole policy loads nothing from outside either.
     await page.getByRole('button', { name: '阅读完整隐私政策与第三方服务清单 →' }).click();
     await expect(page.getByTitle('墨岚天气完整隐私政策')).toBeVisible();
-    await page.waitForTimeout(2500);
+    // Past every timer of the app; a round trip to the page then brings in what it sent meanwhile,
+    // and every request it started is recorded with its headers.
+    await page.clock.fastForward(PAST_EVERY_TIMER);
+    await page.evaluate(() => undefined);
+    await expect.poll(() => sent.length).toBe(started.length);
     const leaving = foreign(sent, page);
     const stored = await page.evaluate(() => Object.keys(localStorage).sort());
     recordPage(watch, 0, {

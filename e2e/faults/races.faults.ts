@@ -12,8 +12,11 @@ import {
 import { airCard, faultRuns, hero, recordPage, seeded, watchPage } from './harness';
 
 // Rapid city switching and refresh storms, with every answer late by a random delay. Each
-// answer carries its request's number and its city's place in the list (temperature and AQI
-// are 4 × number + place), so every value on screen names the request it came from.
+// answer carries its request's number and its city's place in the list (the value 4 × number
+// + place), so every value on screen names the request it came from. The readings stay within
+// what the Earth produces, or the screen would show them as missing: the forecast writes the
+// value in base 100 as today's high (hundreds) and the feels-like temperature (units), each
+// less 50; the air quality writes it as the PM2.5 concentration, which has no upper bound.
 
 const SHANGHAI = {
   ...WUHAN,
@@ -42,6 +45,22 @@ interface Served {
   last: number;
 }
 
+/** A forecast whose hero shows `value`: today's high and the feels-like temperature. */
+function numberedForecast(value: number) {
+  const answer = forecastAnswer();
+  const feels = (value % 100) - 50;
+  const high = Math.floor(value / 100) - 50;
+  return {
+    ...answer,
+    current: { ...answer.current, temperature_2m: feels, apparent_temperature: feels },
+    daily: {
+      ...answer.daily,
+      temperature_2m_max: answer.daily.time.map(() => high),
+      temperature_2m_min: answer.daily.time.map(() => high - 1),
+    },
+  };
+}
+
 /** Answers both services from the test, late by up to `maxDelay` ms, numbering every request. */
 async function serveLate(
   page: Page,
@@ -61,7 +80,7 @@ async function serveLate(
     const number = next++;
     served.forecast += 1;
     served.last = number;
-    return later(route, forecastAnswer({ temperature: number * 4 + place }));
+    return later(route, numberedForecast(number * 4 + place));
   });
   await page.route('**/v1/air-quality?**', (route) => {
     const query = new URL(route.request().url()).searchParams;
@@ -70,7 +89,7 @@ async function serveLate(
     const number = next++;
     served.air += 1;
     const entries = lats.map((lat, i) => ({
-      current: { time: 'x', us_aqi: number * 4 + placeOf(lat, lons[i] ?? NaN), pm2_5: 10 },
+      current: { time: 'x', us_aqi: 42, pm2_5: number * 4 + placeOf(lat, lons[i] ?? NaN) },
     }));
     return later(route, entries.length === 1 ? entries[0] : entries);
   });
@@ -139,13 +158,14 @@ interface Reading {
 function heroReading(text: string): Reading | undefined {
   const city = /^(.+) · .+ · 中国$/m.exec(text)?.[1];
   const feels = /体感 (-?\d+)°/.exec(text)?.[1];
-  if (!city || feels === undefined) return undefined;
-  const value = Number(feels) + 1;
+  const high = /今日最高 (-?\d+)°/.exec(text)?.[1];
+  if (!city || feels === undefined || high === undefined) return undefined;
+  const value = (Number(high) + 50) * 100 + Number(feels) + 50;
   return { city, number: Math.floor(value / 4), place: value % 4 };
 }
 
 function airReading(text: string): Reading | undefined {
-  const value = /(\d+)\s*US AQI/.exec(text)?.[1];
+  const value = /PM2\.5 (\d+)\.0 μg\/m³/.exec(text)?.[1];
   const city = /^(.+) · PM2\.5/m.exec(text)?.[1];
   if (!city || value === undefined) return undefined;
   return { city, number: Math.floor(Number(value) / 4), place: Number(value) % 4 };
@@ -172,8 +192,9 @@ function lateWrites(seen: Snapshot[]): string[] {
     const reading = airReading(air);
     if (reading) {
       if (CITIES[reading.place]?.name !== reading.city)
-        wrong.push(`AQI of ${CITIES[reading.place]?.name} under ${reading.city}`);
-      if (reading.number < newestAir) wrong.push(`older AQI ${reading.number} after ${newestAir}`);
+        wrong.push(`air quality of ${CITIES[reading.place]?.name} under ${reading.city}`);
+      if (reading.number < newestAir)
+        wrong.push(`older air quality ${reading.number} after ${newestAir}`);
       newestAir = Math.max(newestAir, reading.number);
     }
   }

@@ -40,7 +40,14 @@ test.describe('reduced motion', () => {
     expect(drawn.parseError).toBe(false);
     expect(drawn.scripts).toBe(0);
     expect(drawn.handlers).toEqual([]);
-    expect(drawn.texts).toContain(`${HOSTILE} · 此地此刻`);
+    // Shortened to end before the star figure, and set apart from the card's own text by a
+    // first-strong isolate, the name is drawn as it is written.
+    const place = drawn.texts.find((text) => text?.endsWith(' · 此地此刻')) ?? '';
+    expect(place).toContain('<img src=x onerror="window.__injected=1">');
+    expect(place).toMatch(/^\u2068.*…\u2069 · 此地此刻$/);
+    expect(
+      HOSTILE.startsWith(place.replace(/^\u2068/, '').replace(/…\u2069 · 此地此刻$/, '')),
+    ).toBe(true);
     expect(
       await page.evaluate(() => (window as { __injected?: number }).__injected),
     ).toBeUndefined();
@@ -151,16 +158,128 @@ test('loads the dialog only when the entry card is used, and plays the ceremony 
   await page.getByRole('button', { name: '翻开我的今日卡 ✦' }).click();
   expect(Date.now() - started).toBeGreaterThan(1500);
   await expect(page.getByRole('dialog', { name: '你的今日星旅卡' })).toBeVisible();
-  // The chime ran on a real audio context, made by the press.
-  expect(
-    await page.evaluate(() =>
-      (
-        window as unknown as { sharePage: { audioContexts: AudioContext[] } }
-      ).sharePage.audioContexts.map((c) => c.state),
-    ),
-  ).toEqual(['running']);
+  // The chime ran on a real audio context, made by the press, which rests once it has played.
+  const audio = () =>
+    page.evaluate(() => {
+      const { sharePage } = window as unknown as {
+        sharePage: { audioContexts: AudioContext[]; audioStates: string[] };
+      };
+      return { now: sharePage.audioContexts.map((c) => c.state), seen: sharePage.audioStates };
+    });
+  await expect.poll(audio).toEqual({ now: ['suspended'], seen: ['running', 'suspended'] });
 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(entry).toBeFocused();
+});
+
+/** The card's own document, laid out in a bare frame with no styles of the page around it. */
+async function cardDocument(page: Page, city: string) {
+  const card = page.getByRole('img', { name: CARD_NAME(city) });
+  const svg = await card.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return decodeURIComponent(img.src.slice(img.src.indexOf(',') + 1));
+  });
+  const frame = await page.evaluateHandle(async (markup) => {
+    const iframe = document.createElement('iframe');
+    iframe.style.cssText = 'position:fixed;left:0;top:0;width:720px;height:1080px;border:0';
+    document.body.append(iframe);
+    const doc = iframe.contentDocument!;
+    doc.body.style.margin = '0';
+    doc.body.innerHTML = markup;
+    await doc.fonts.ready;
+    return iframe;
+  }, svg);
+  return frame;
+}
+
+test.describe('the card’s texts', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  const NAMES = [
+    'Abcdefghijklmnopqrstuvwxyzabcd',
+    'Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch',
+    'W'.repeat(150) + 'Mountainview'.repeat(12) + 'x'.repeat(6),
+    '乌鲁木齐'.repeat(20),
+  ];
+
+  for (const city of NAMES) {
+    test(`a place name of ${[...city].length} characters ends before the star figure`, async ({
+      page,
+    }) => {
+      await page.goto(`/?city=${encodeURIComponent(city)}`);
+      await openAndReveal(page);
+      const frame = await cardDocument(page, city);
+      const { place, figure } = await frame.evaluate((iframe: HTMLIFrameElement) => {
+        const doc = iframe.contentDocument!;
+        const texts = [...doc.querySelectorAll('text')];
+        const place = texts.find((t) => t.textContent?.endsWith('此地此刻'))!.getBBox();
+        const ring = doc.querySelector('g[transform^="translate(475"] circle')!;
+        const figure = ring.getBoundingClientRect();
+        return { place: { right: place.x + place.width }, figure: { left: figure.left } };
+      });
+      expect(place.right).toBeLessThan(figure.left - 4);
+    });
+  }
+
+  test('Latin letters and digits share the face of the Chinese text', async ({ page }) => {
+    await page.goto('/');
+    await openAndReveal(page);
+    const frame = await cardDocument(page, '杭州');
+    const faces = await frame.evaluate((iframe: HTMLIFrameElement) => {
+      const doc = iframe.contentDocument!;
+      const probe = doc.createElement('span');
+      doc.body.append(probe);
+      const bare = getComputedStyle(probe).fontFamily;
+      const faces = new Set(
+        [...doc.querySelectorAll('text, tspan')].map((t) => getComputedStyle(t).fontFamily),
+      );
+      return { bare, faces: [...faces] };
+    });
+    expect(faces.faces).toHaveLength(1);
+    expect(faces.faces[0]).not.toBe(faces.bare);
+    expect(faces.faces[0]).toMatch(/sans/i);
+  });
+});
+
+test.describe('the dialog in any window', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+    [768, 1024],
+    [1280, 800],
+    [1366, 768],
+  ] as const) {
+    test(`fits ${width} × ${height} and shows the status after saving`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto('/');
+      await openAndReveal(page);
+      const dialog = page.getByRole('dialog', { name: '你的今日星旅卡' });
+      const box = (await dialog.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      expect(box.y + box.height).toBeLessThanOrEqual(height);
+      expect(
+        await page.evaluate(
+          () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        ),
+      ).toBe(0);
+
+      // Pressed as a reader would: scrolled just far enough to see the button.
+      const save = dialog.getByRole('button', { name: '保存图片' });
+      await save.evaluate((button) => button.scrollIntoView({ block: 'end' }));
+      const at = (await save.boundingBox())!;
+      await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+      await expect(page.getByText('卡牌图片已下载。')).toBeInViewport({ ratio: 1 });
+      // Nothing of the dialog lies over the button that was pressed.
+      const hit = await save.evaluate((button) => {
+        const r = button.getBoundingClientRect();
+        return button.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+      expect(hit).toBe(true);
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type Ref } from 'react';
-import { InterfaceIcon } from '../app/controls/InterfaceIcon';
-import { useStore } from '../app/controls/useStore';
+import { InterfaceIcon } from '../controls/InterfaceIcon';
+import { useStore } from '../controls/useStore';
 import type { Ambience, AmbienceViewState } from './controller';
 import { ambienceButtonName, ambienceButtonText, ambienceProfile } from './profile';
 import './AmbienceToggle.css';

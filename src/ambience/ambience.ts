@@ -2,6 +2,7 @@ import type { AudioDevice, AudioOutput, AudioOutputState } from '../platform/aud
 import type { Clock, TimerHandle } from '../platform/clock';
 import {
   buildPlayer,
+  FADE_SECONDS,
   failureText,
   retunePlayer,
   silencePlayer,
@@ -24,6 +25,9 @@ export const RELEASE_FAILED_PREFIX = '释放天气白噪声资源失败：';
  * build still suspended after this wait is taken as refused and says so.
  */
 export const AUTOPLAY_GRACE_MS = 700;
+
+/** How long a running output stays open for its fade-out: the fade and a few render blocks. */
+export const FADE_OUT_MS = FADE_SECONDS * 1000 + 15;
 
 /** What the views show. */
 export interface AmbienceState {
@@ -124,8 +128,15 @@ async function buildFailed(
   }
 }
 
-/** Builds and starts the sound for a weather code, or resumes the player the slot holds. */
-export async function startAmbience(slot: AmbienceSlot, code: unknown): Promise<void> {
+/**
+ * Builds and starts the sound for a weather code, or resumes the player the slot holds.
+ * `suspended`: the app is in the background, so the new sound waits, suspended, to be shown.
+ */
+export async function startAmbience(
+  slot: AmbienceSlot,
+  code: unknown,
+  suspended = false,
+): Promise<void> {
   const existing = slot.player;
   if (existing) {
     if (existing.output.state === 'suspended') await resumeWanted(slot, AUTOPLAY_MESSAGE, true);
@@ -141,7 +152,12 @@ export async function startAmbience(slot: AmbienceSlot, code: unknown): Promise<
     }
     player = buildPlayer(output, ambienceProfile(ambienceMood(code)), slot.level(), slot.random);
     store(slot, player);
-    await output.resume();
+    if (suspended) {
+      // Some platforms start an output running by themselves. A failure leaves it as it is.
+      await output.suspend().catch(() => undefined);
+    } else {
+      await output.resume();
+    }
     if (slot.player === player) report(slot, output.state);
   } catch (error) {
     await buildFailed(slot, output, player, error);
@@ -159,7 +175,13 @@ export function retuneAmbience(slot: AmbienceSlot, code: unknown): void {
   }
 }
 
-/** Ends the player: the slot is emptied first, then the sources stop and the output closes. */
+/** Closing a running output at once would cut its fade-out short; a stopped clock needs no wait. */
+function afterFade(slot: AmbienceSlot, output: AudioOutput): Promise<void> {
+  if (output.state !== 'running') return Promise.resolve();
+  return new Promise((resolve) => slot.clock.setTimeout(resolve, FADE_OUT_MS));
+}
+
+/** Ends the player: the slot is emptied first, then the sound fades out and the output closes. */
 async function destroy(slot: AmbienceSlot) {
   const player = forget(slot);
   slot.patch({ playing: false, message: '' });
@@ -167,6 +189,7 @@ async function destroy(slot: AmbienceSlot) {
   const stopFailure = silencePlayer(player);
   const failures = stopFailure === null ? [] : [`${STOP_FAILED_PREFIX}${stopFailure}`];
   if (failures.length > 0) slot.patch({ message: failures.join(' ') });
+  await afterFade(slot, player.output);
   const closeFailure = await closeOutput(player.output);
   if (closeFailure === null || slot.player !== null) return;
   failures.push(`${RELEASE_FAILED_PREFIX}${closeFailure}`);
@@ -230,5 +253,6 @@ export async function closeAmbience(slot: AmbienceSlot): Promise<void> {
   slot.patch({ playing: false, message: '' });
   if (!player) return;
   silencePlayer(player);
+  await afterFade(slot, player.output);
   await closeOutput(player.output);
 }

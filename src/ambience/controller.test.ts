@@ -7,16 +7,18 @@ import {
 } from '../platform/audio.fake';
 import { flushPromises } from '../platform/clock.fake';
 import { createFakePlatform } from '../platform/fake';
-import { speechOwner } from '../poetry/speechOwner';
+import { speechOwner } from '../speech/speechOwner';
 import {
   AUTOPLAY_GRACE_MS,
   AUTOPLAY_MESSAGE,
   BUILD_FAILED_MESSAGE,
+  FADE_OUT_MS,
   NO_AUDIO_MESSAGE,
   RESUME_FAILED_MESSAGE,
   TOUCH_MESSAGE,
 } from './ambience';
 import { createAmbience } from './controller';
+import { FADE_SECONDS } from './player';
 
 function seeded(seed: number) {
   let s = seed;
@@ -38,7 +40,9 @@ function setup(device: Partial<FakeAudioDevice> = {}, audio?: AudioDevice) {
     return output;
   };
   const view = () => ambience.getSnapshot();
-  return { platform, fake, ambience, latest, view };
+  /** The button, with the audio clock let run through a fade-out. */
+  const press = () => Promise.all([ambience.toggle(), platform.clock.advance(FADE_OUT_MS)]);
+  return { platform, fake, ambience, latest, view, press };
 }
 
 function graphOf(output: FakeAudioOutput) {
@@ -192,20 +196,25 @@ describe('the button', () => {
   });
 
   it('destroys a playing sound; the next press builds fresh noise for the current weather', async () => {
-    const { platform, ambience, latest, view } = setup();
+    const { platform, ambience, latest, view, press } = setup();
     ambience.start();
     await flushPromises();
     const first = latest();
     const firstNoise = graphOf(first).source.samples;
 
-    await ambience.toggle();
+    const off = ambience.toggle();
     expect(view()).toMatchObject({ playing: false, message: '', wanted: false });
-    expect(graphOf(first).source.stoppedAt).toBe(0);
-    expect(graphOf(first).swell.stoppedAt).toBe(0);
+    expect(graphOf(first).source.stoppedAt).toBe(FADE_SECONDS);
+    expect(graphOf(first).swell.stoppedAt).toBe(FADE_SECONDS);
+    // Open until the fade-out has played.
+    await platform.clock.advance(FADE_OUT_MS - 1);
+    expect(first.state).toBe('running');
+    await platform.clock.advance(1);
+    await off;
     expect(first.state).toBe('closed');
 
     ambience.follow(71);
-    await ambience.toggle();
+    await press();
     const second = latest();
     expect(platform.audio.outputs).toHaveLength(2);
     expect(graphOf(second).lowPass.frequency.initial).toBe(480);
@@ -226,7 +235,7 @@ describe('the button', () => {
 
 describe('the app in the background', () => {
   it('suspends while hidden and resumes on return only while the sound is wanted', async () => {
-    const { platform, ambience, latest, view } = setup();
+    const { platform, ambience, latest, view, press } = setup();
     ambience.start();
     await flushPromises();
     platform.visibility.set(false);
@@ -237,13 +246,45 @@ describe('the app in the background', () => {
     await flushPromises();
     expect(view().playing).toBe(true);
 
-    await ambience.toggle();
+    await press();
     platform.visibility.set(false);
     platform.visibility.set(true);
     platform.presses.press();
     await flushPromises();
     expect(view()).toMatchObject({ playing: false, wanted: false });
     expect(platform.audio.outputs).toHaveLength(1);
+  });
+
+  it.each([
+    ['starts outputs running', 'running', null, { playing: true, message: '' }],
+    ['starts outputs suspended', 'suspended', null, { playing: true, message: '' }],
+    ['wants a touch first', 'suspended', 'pending', { playing: false, message: AUTOPLAY_MESSAGE }],
+  ] as const)(
+    'opened in the background where the platform %s: suspended until the app is shown',
+    async (_, startState, resumeRefusal, shown) => {
+      const { platform, ambience, latest, view } = setup({ startState, resumeRefusal });
+      platform.visibility.set(false);
+      ambience.start();
+      await platform.clock.advance(AUTOPLAY_GRACE_MS * 2);
+      expect(latest().state).toBe('suspended');
+      expect(latest().calls).not.toContain('resume');
+      expect(view().playing).toBe(false);
+
+      platform.visibility.set(true);
+      await platform.clock.advance(AUTOPLAY_GRACE_MS);
+      expect(view()).toMatchObject(shown);
+      expect(platform.audio.outputs).toHaveLength(1);
+    },
+  );
+
+  it('plays when the app is shown before the background start has settled', async () => {
+    const { platform, ambience, latest, view } = setup({ startState: 'running' });
+    platform.visibility.set(false);
+    ambience.start();
+    platform.visibility.set(true);
+    await flushPromises();
+    expect(latest().state).toBe('running');
+    expect(view().playing).toBe(true);
   });
 
   it('comes back when the app returns before the suspension has settled', async () => {
@@ -273,7 +314,8 @@ describe('closing the screen', () => {
     const output = latest();
     ambience.stop();
     await flushPromises();
-    expect(graphOf(output).source.stoppedAt).toBe(0);
+    // Never started, so nothing to wait for.
+    expect(graphOf(output).source.stoppedAt).toBe(FADE_SECONDS);
     expect(output.state).toBe('closed');
     expect(output.listenerCount()).toBe(0);
     expect(platform.visibility.listenerCount()).toBe(0);
@@ -310,11 +352,11 @@ describe('late answers', () => {
         return output;
       },
     };
-    const { ambience, view } = setup({}, held);
+    const { ambience, view, press } = setup({}, held);
     ambience.start();
     // Running already, so the press turns the sound off while the build still waits.
     fake.latest()?.setState('running');
-    await ambience.toggle();
+    await press();
     refuse(new Error('晚到的失败'));
     await flushPromises();
     expect(view()).toMatchObject({ playing: false, message: '', wanted: false });
@@ -387,12 +429,12 @@ describe('bad audio', () => {
   });
 
   it('reports failing stop and close when the button ends the sound, and forgets the player', async () => {
-    const { platform, ambience, view } = setup();
+    const { platform, ambience, view, press } = setup();
     ambience.start();
     await flushPromises();
     platform.audio.stopFails = new Error('已停止');
     platform.audio.closeFails = new Error('资源被占用');
-    await ambience.toggle();
+    await press();
     expect(view()).toMatchObject({
       playing: false,
       message: '停止天气白噪声失败：已停止 释放天气白噪声资源失败：资源被占用',
@@ -408,7 +450,7 @@ describe('bad audio', () => {
     ambience.start();
     await flushPromises();
     expect(() => ambience.stop()).not.toThrow();
-    await flushPromises();
+    await platform.clock.advance(FADE_OUT_MS);
     expect(platform.audio.latest()?.calls).toContain('close');
   });
 

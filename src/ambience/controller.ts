@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/index';
-import { speechOwner, type SpeechOwner } from '../poetry/speechOwner';
+import { speechOwner, type SpeechOwner } from '../speech/speechOwner';
 import { createStore, type Store } from '../shared/store';
 import type { WeatherMood } from '../weather/codes';
 import {
@@ -105,7 +105,16 @@ export function createAmbience(
           if (!onButton(target)) void resumeWanted(slot);
         }),
       ];
-      if (get().wanted) void startAmbience(slot, code);
+      if (!get().wanted) return;
+      if (visible) {
+        void startAmbience(slot, code);
+        return;
+      }
+      // Opened in the background: no sound until the app is shown, even where the platform
+      // would play at once. A return before the build settles must still bring it in.
+      void startAmbience(slot, code, true).then(() => {
+        if (visible && running) void resumeWanted(slot);
+      });
     },
     stop() {
       if (!running) return;

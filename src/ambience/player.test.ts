@@ -4,6 +4,7 @@ import {
   buildPlayer,
   noiseSamples,
   retunePlayer,
+  silencePlayer,
   DUCK_FACTOR,
   type AmbiencePlayer,
 } from './player';
@@ -19,33 +20,60 @@ function graphOf(output: FakeAudioOutput) {
   const [source] = output.nodesOf('buffer');
   const [highPass] = output.nodesOf('highpass');
   const [lowPass] = output.nodesOf('lowpass');
-  const [main, swellGain] = output.nodesOf('gain');
+  const [main, swellGain, fade] = output.nodesOf('gain');
   const [swell] = output.nodesOf('oscillator');
-  if (!source || !highPass || !lowPass || !main || !swellGain || !swell) throw new Error('graph');
-  return { source, highPass, lowPass, main, swellGain, swell };
+  if (!source || !highPass || !lowPass || !main || !swellGain || !fade || !swell) {
+    throw new Error('graph');
+  }
+  return { source, highPass, lowPass, main, swellGain, fade, swell };
 }
 
+function seeded(seed: number) {
+  let s = seed;
+  return () => {
+    s = (s * 16807) % 2147483647;
+    return s / 2147483647;
+  };
+}
+
+const rms = (samples: Float32Array) =>
+  Math.sqrt(samples.reduce((sum, v) => sum + v * v, 0) / samples.length);
+
 describe('noiseSamples', () => {
-  it('is four seconds of noise at 0.42 with 25 ms linear fades at both ends', () => {
-    // A constant full-scale "random" value shows the envelope itself.
-    const samples = noiseSamples(48000, () => 1);
-    const fade = 1200;
+  it('is four seconds of uniform noise at 0.42', () => {
+    const samples = noiseSamples(48000, seeded(3));
     expect(samples).toHaveLength(192000);
-    expect(samples[0]).toBe(0);
-    expect(samples[fade / 2]).toBeCloseTo(0.21, 6);
-    expect(samples[fade]).toBeCloseTo(0.42, 6);
-    expect(samples[96000]).toBeCloseTo(0.42, 6);
-    expect(samples[192000 - 1 - fade / 2]).toBeCloseTo(0.21, 6);
-    expect(samples[192000 - 1]).toBe(0);
+    // Uniform noise in −0.42..0.42 has an RMS of 0.42 / √3.
+    expect(rms(samples)).toBeCloseTo(0.42 / Math.sqrt(3), 2);
   });
 
-  it('spreads −1..1 around zero and stays within the level', () => {
+  it.each([48000, 44100, 22050])(
+    'loops at %i Hz without a dip: every 5 ms across the seam stays at the steady level',
+    (rate) => {
+      const samples = noiseSamples(rate, seeded(11));
+      const steady = rms(samples);
+      // The end of the buffer followed by its start, as the looping source plays them.
+      const tail = samples.subarray(samples.length - rate / 10);
+      const seam = Float32Array.from([...tail, ...samples.subarray(0, rate / 10)]);
+      const window = Math.round(0.005 * rate);
+      const levels: number[] = [];
+      for (let at = 0; at + window <= seam.length; at += window / 5) {
+        levels.push(20 * Math.log10(rms(seam.subarray(at, at + window)) / steady));
+      }
+      expect(Math.min(...levels)).toBeGreaterThan(-1.5);
+      expect(Math.max(...levels)).toBeLessThan(1.5);
+    },
+  );
+
+  it('joins the end to the start as the noise running on would, with no step', () => {
     const values = [0, 0.25, 0.75, 0.999];
     let i = 0;
     const samples = noiseSamples(44100, () => values[i++ % values.length] ?? 0);
     const middle = samples.slice(2000, 2004);
     expect([...middle].map((v) => Number(v.toFixed(4)))).toEqual([-0.42, -0.21, 0.21, 0.4192]);
-    expect(samples.reduce((peak, v) => Math.max(peak, Math.abs(v)), 0)).toBeLessThanOrEqual(0.42);
+    // The buffer ends on the last value drawn before the tail that became its start.
+    expect(samples.at(-1)).toBeCloseTo(0.4192, 4);
+    expect(samples[0]).toBeCloseTo(-0.42, 4);
   });
 });
 
@@ -62,8 +90,34 @@ describe('buildPlayer', () => {
     expect(g.highPass.connections).toEqual([g.lowPass]);
     expect(g.lowPass.frequency.initial).toBe(1750);
     expect(g.lowPass.connections).toEqual([g.main]);
-    expect(g.main.connections).toEqual([output.destination]);
+    expect(g.main.connections).toEqual([g.fade]);
+    expect(g.fade.connections).toEqual([output.destination]);
     expect([g.source.startedAt, g.swell.startedAt]).toEqual([0, 0]);
+  });
+
+  it('fades in over 25 ms from its first moment, and out over 25 ms when it is silenced', () => {
+    const output = newOutput();
+    const player = buildPlayer(output, ambienceProfile('rain'), 1, Math.random);
+    const { fade, source, swell } = graphOf(output);
+    expect([0, 0.0125, 0.025, 3].map((t) => fade.gain.valueAt(t))).toEqual([0, 0.5, 1, 1]);
+
+    output.advance(7);
+    expect(silencePlayer(player)).toBeNull();
+    expect(fade.gain.valueAt(7)).toBe(1);
+    expect(fade.gain.valueAt(7.0125)).toBeCloseTo(0.5, 9);
+    expect(fade.gain.valueAt(7.025)).toBeCloseTo(0, 9);
+    // The sources stop only once the fade has reached silence.
+    expect([source.stoppedAt, swell.stoppedAt]).toEqual([7.025, 7.025]);
+  });
+
+  it('fades out from where a fade-in had got to', () => {
+    const output = newOutput();
+    const player = buildPlayer(output, ambienceProfile('rain'), 1, Math.random);
+    output.advance(0.01);
+    silencePlayer(player);
+    const { fade } = graphOf(output);
+    expect(fade.gain.valueAt(0.01)).toBeCloseTo(0.4, 9);
+    expect(fade.gain.valueAt(0.035)).toBeCloseTo(0, 9);
   });
 
   it('swells the level between 0.70 and 0.94 of the volume with a 0.13 Hz sine', () => {

@@ -8,6 +8,7 @@ import type {
 import type { AmbienceProfile } from './profile';
 
 export const NOISE_SECONDS = 4;
+/** The fades when the sound starts and stops, and the crossfade that joins the loop. */
 export const FADE_SECONDS = 0.025;
 export const NOISE_LEVEL = 0.42;
 export const HIGH_PASS_HZ = 90;
@@ -29,27 +30,33 @@ export interface AmbiencePlayer {
   readonly mainGain: SoundGain;
   readonly swell: SoundOscillator;
   readonly swellGain: SoundGain;
+  /** Fades the sound in when it starts and out when it stops. */
+  readonly fade: SoundGain;
 }
 
 /**
- * White noise with linear fades at both ends, so the loop seam does not click. The fades
- * are measured from the outermost samples, so both end samples are silent.
+ * White noise that loops without a seam. The noise runs on for one crossfade past the end, and
+ * that tail is blended into the start: the loop then goes on exactly as the noise would have.
+ * Equal-power weights keep the level steady through the blend, since the two are unrelated.
  */
 export function noiseSamples(sampleRate: number, random: () => number): Float32Array<ArrayBuffer> {
   const count = Math.round(NOISE_SECONDS * sampleRate);
-  const fade = Math.max(1, Math.floor(FADE_SECONDS * sampleRate));
-  const samples = new Float32Array(count);
-  for (let k = 0; k < count; k += 1) {
-    const envelope = Math.min(1, Math.min(k, count - k - 1) / fade);
-    samples[k] = (random() * 2 - 1) * NOISE_LEVEL * envelope;
+  const blend = Math.min(count, Math.max(1, Math.floor(FADE_SECONDS * sampleRate)));
+  const noise = new Float32Array(count + blend);
+  for (let k = 0; k < noise.length; k += 1) noise[k] = (random() * 2 - 1) * NOISE_LEVEL;
+  const samples = noise.slice(0, count);
+  for (let k = 0; k < blend; k += 1) {
+    const angle = (Math.PI / 2) * (k / blend);
+    samples[k] = (noise[k] ?? 0) * Math.sin(angle) + (noise[count + k] ?? 0) * Math.cos(angle);
   }
   return samples;
 }
 
 /**
- * Builds and starts the graph: looping noise → high-pass → low-pass → main gain → output,
- * with a slow sine through its own gain added to the main gain's level. `level` is the
- * ducking factor in force, so a sound built while someone speaks starts low.
+ * Builds and starts the graph: looping noise → high-pass → low-pass → main gain → fade →
+ * output, with a slow sine through its own gain added to the main gain's level. `level` is the
+ * ducking factor in force, so a sound built while someone speaks starts low. The fade-in runs
+ * on the output's clock, so a sound that waits for a touch still fades in when it starts.
  */
 export function buildPlayer(
   output: AudioOutput,
@@ -63,15 +70,20 @@ export function buildPlayer(
   const mainGain = output.createGain(profile.volume * MAIN_SHARE * level);
   const swell = output.createSineOscillator(SWELL_HZ);
   const swellGain = output.createGain(profile.volume * SWELL_SHARE * level);
+  const fade = output.createGain(0);
+  const now = output.currentTime;
+  fade.gain.setValueAtTime(0, now);
+  fade.gain.linearRampToValueAtTime(1, now + FADE_SECONDS);
   source.connect(highPass);
   highPass.connect(lowPass);
   lowPass.connect(mainGain);
-  mainGain.connect(output.destination);
+  mainGain.connect(fade);
+  fade.connect(output.destination);
   swell.connect(swellGain);
   swellGain.connect(mainGain.gain);
   source.start();
   swell.start();
-  return { output, source, highPass, lowPass, mainGain, swell, swellGain };
+  return { output, source, highPass, lowPass, mainGain, swell, swellGain, fade };
 }
 
 /** Glides the running sound to a profile and level, from the output's present moment. */
@@ -96,12 +108,26 @@ export function failureText(error: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-/** Stops both sources, trying both; gives the first failure's text, or null when both stopped. */
+/**
+ * Fades the sound out and stops both sources once it is silent, trying both; gives the first
+ * failure's text, or null when both stopped. The output must stay open through the fade.
+ */
 export function silencePlayer(player: AmbiencePlayer): string | null {
   let failure: string | null = null;
+  const now = player.output.currentTime;
+  const end = now + FADE_SECONDS;
+  try {
+    const { gain } = player.fade;
+    const from = gain.value;
+    gain.cancelScheduledValues(now);
+    gain.setValueAtTime(from, now);
+    gain.linearRampToValueAtTime(0, end);
+  } catch (error) {
+    failure = failureText(error);
+  }
   for (const source of [player.source, player.swell]) {
     try {
-      source.stop();
+      source.stop(end);
     } catch (error) {
       failure ??= failureText(error);
     }

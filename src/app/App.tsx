@@ -1,22 +1,13 @@
 import { Suspense } from 'react';
-import type { Platform } from '../platform/index';
-import type { CityIndex } from '../places/cityIndex';
-import { lazyView, type Chunk } from './chunks';
-import { ConsentGate } from './ConsentGate';
+import type { AppProps } from './AppProps';
+import { lazyView } from '../controls/chunks';
+import { ConsentGate } from './privacy/ConsentGate';
 import { ErrorScreen } from './ErrorScreen';
-import { IntroView } from './Intro';
-import { pickWelcomeNote } from '../cards/welcome';
-import type { AppSettings } from './settings';
+import { IntroView } from './intro/Intro';
+import { pickWelcomeNote } from './intro/welcome';
 
 // The consent screen paints without the dashboard's code; returning users fetch both at once.
 const MainScreenHost = lazyView(() => import('./MainScreenHost').then((m) => m.default));
-
-export interface AppProps {
-  platform: Platform;
-  settings: AppSettings;
-  /** The city table, fetched after the dashboard's first paint. */
-  cityTable: Chunk<CityIndex>;
-}
 
 export function App(props: AppProps) {
   const { platform, settings } = props;
@@ -26,6 +17,8 @@ export function App(props: AppProps) {
         storage={platform.storage}
         now={platform.clock.now}
         settings={settings}
+        // The home-screen widget keeps its own copy of the last forecast.
+        onDataCleared={() => void platform.widget.clear().catch(() => undefined)}
         renderMainScreen={(mode, onOpenPrivacy, inert) => (
           <Suspense
             key={mode}

@@ -1,6 +1,6 @@
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createRef, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import './ErrorScreen.css';
-import './controls/controls.css';
+import '../controls/controls.css';
 
 interface ErrorScreenProps {
   developerEmail: string;
@@ -27,6 +27,22 @@ export class ErrorScreen extends Component<ErrorScreenProps, ErrorScreenState> {
     else console.error('Weather page failed to display:', error);
   }
 
+  private readonly heading = createRef<HTMLHeadingElement>();
+
+  override componentDidMount(): void {
+    this.focusHeading();
+  }
+
+  override componentDidUpdate(_: ErrorScreenProps, before: ErrorScreenState): void {
+    if (!before.failed) this.focusHeading();
+  }
+
+  // The control that had the focus is gone with the failed view; without this the focus
+  // would fall to the page's body.
+  private focusHeading(): void {
+    if (this.state.failed) this.heading.current?.focus();
+  }
+
   private readonly reload = () => {
     this.setState((s) => ({ failed: false, generation: s.generation + 1 }));
   };
@@ -37,9 +53,13 @@ export class ErrorScreen extends Component<ErrorScreenProps, ErrorScreenState> {
     }
     const email = this.props.developerEmail;
     return (
-      <main className="error-screen" role="alert">
-        <h1>页面暂时无法显示</h1>
-        <p>请重新加载；如果问题持续，可以联系开发者反馈。</p>
+      <main className="error-screen">
+        <div className="error-message" role="alert">
+          <h1 ref={this.heading} tabIndex={-1}>
+            页面暂时无法显示
+          </h1>
+          <p>请重新加载；如果问题持续，可以联系开发者反馈。</p>
+        </div>
         <button type="button" className="button button-primary" onClick={this.reload}>
           重新加载
         </button>

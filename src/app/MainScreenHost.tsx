@@ -4,13 +4,13 @@ import { favouritesNeedTable } from '../places/favourites';
 import { searchCities } from '../places/search';
 import { dedupeCities } from '../shared/city';
 import { coordinateKey } from '../shared/keys';
-import type { AppProps } from './App';
-import { lazyView } from './chunks';
-import { PlatformContext } from './controls/platformContext';
+import type { AppProps } from './AppProps';
+import { lazyView } from '../controls/chunks';
+import { PlatformContext } from '../controls/platformContext';
 import { createMainScreen, type MainScreen } from './mainScreen';
 import { MainScreenView } from './MainScreenView';
-import type { AppSettings } from './settings';
-import { useScreen } from './useScreen';
+import type { AppSettings } from '../shared/settings';
+import { useScreen } from './dashboard/useScreen';
 
 // The map is only built when the user unfolds it.
 const AirQualityMap = lazyView(() => import('../scene/AirQualityMap').then((m) => m.AirQualityMap));

@@ -1,16 +1,18 @@
 import { act, fireEvent, screen as view, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { createFakeClock } from '../platform/clock.fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { speechOwner } from '../poetry/speechOwner';
+import { speechOwner } from '../speech/speechOwner';
 import { forecastFixture } from '../test/forecastFixture';
 import { FAVOURITES_KEY } from '../places/favourites';
 import { wuhan } from '../test/cities';
 import { renderWithPlatform } from '../test/renderWithPlatform';
-import { createMainScreen, INTRO_MS } from './mainScreen';
+import { createMainScreen } from './mainScreen';
+import { INTRO_MS } from './mainScreen/timers';
 import { MainScreenView } from './MainScreenView';
 import type * as Sky from '../scene/SolarSky';
-import { readSettings } from './settings';
+import { readSettings } from '../shared/settings';
 
 const skyRenders = vi.hoisted(() => ({ count: 0 }));
 
@@ -25,8 +27,7 @@ vi.mock('../scene/SolarSky', async (importOriginal) => {
   };
 });
 
-function setup() {
-  const platform = createFakePlatform();
+function setup(platform = createFakePlatform()) {
   platform.storage.setItem(FAVOURITES_KEY, JSON.stringify([wuhan]));
   const screen = createMainScreen({
     privacyMode: 'accepted',
@@ -47,9 +48,9 @@ function setup() {
 const WAIT = { timeout: 5000 };
 
 /** Answers the forecast, lets the first paint pass and waits for every later chunk. */
-async function settled(platform: FakePlatform) {
+async function settled(platform: FakePlatform, answer = forecastFixture()) {
   await act(async () => {
-    platform.http.requests[0]?.answer({ json: forecastFixture() });
+    platform.http.requests.find((r) => r.url.includes('/v1/forecast'))?.answer({ json: answer });
     platform.frames.flush();
     await platform.clock.advance(0);
   });
@@ -188,6 +189,50 @@ describe('the cards below the weather', () => {
       await platform.clock.advance(0);
     });
     expect(poem.querySelector('h3')?.textContent).not.toBe(title);
+    screen.stop();
+  });
+});
+
+describe('across midnight with the page left open', () => {
+  // 23:50 on New Year's Eve in Wuhan; the last answer is of that day and already holds the next.
+  const midnight = Date.UTC(2026, 11, 31, 16);
+  const eve = forecastFixture('2026-12-31');
+  const answer = {
+    ...eve,
+    current: { ...eve.current, time: '2026-12-31T23:45' },
+    daily: { ...eve.daily, temperature_2m_max: [11, 17, 15], temperature_2m_min: [5, 4, 3] },
+  };
+
+  async function openBeforeMidnight() {
+    const { platform, screen } = setup(
+      createFakePlatform({ clock: createFakeClock(midnight - 600_000) }),
+    );
+    await settled(platform, answer);
+    return { platform, screen };
+  }
+
+  const exam = (name: string) =>
+    within(view.getByRole('article', { name })).getByText(/天/).closest('p')?.textContent;
+
+  it('moves the exam countdowns to the new day', async () => {
+    const { platform, screen } = await openBeforeMidnight();
+    expect([exam('高考'), exam('考研初试')]).toEqual(['158天后，奔赴考场', '12天前已到目标日']);
+    await act(() => platform.clock.advance(600_000));
+    expect([exam('高考'), exam('考研初试')]).toEqual(['157天后，奔赴考场', '13天前已到目标日']);
+    screen.stop();
+  });
+
+  it('shows the new day’s high, low and hour before the refresh answers', async () => {
+    const { platform, screen } = await openBeforeMidnight();
+    const hero = view.getByRole('region', { name: '天气卡片，左右滑动切换城市' });
+    const now = () =>
+      view.getByText('现在').closest('li')?.querySelector('.hour-temp')?.textContent;
+    expect(within(hero).getByText(/^今日最高/)).toHaveTextContent('今日最高 11° · 最低 5°');
+    expect(now()).toBe(`${Math.round(18 - 4 + 23 / 3)}°`);
+    await act(() => platform.clock.advance(600_000));
+    expect(platform.http.requests.filter((r) => r.url.includes('/v1/forecast'))).toHaveLength(2);
+    expect(within(hero).getByText(/^今日最高/)).toHaveTextContent('今日最高 17° · 最低 4°');
+    expect(now()).toBe('14°');
     screen.stop();
   });
 });

@@ -1,23 +1,21 @@
 import { useEffect, type ReactNode } from 'react';
 import type { OffscreenWatcher } from '../platform/onScreen';
-import { CityCard } from './CityCard';
-import { deferredView, useAfterFirstPaint, useStagger } from './deferred';
+import { CityCard } from './dashboard/CityCard';
+import { deferredView, useAfterFirstPaint, useStagger } from '../controls/deferred';
 import { WeatherCluster } from './clusters/WeatherCluster';
-import { OffscreenContext } from './controls/offscreen';
-import { HeroCard } from './HeroCard';
-import { LocationDisclosure } from './LocationDisclosure';
+import { OffscreenContext } from '../controls/offscreen';
+import { HeroCard } from './dashboard/HeroCard';
+import { LocationDisclosure } from './privacy/LocationDisclosure';
 import type { MainScreen } from './mainScreen';
-import {
-  Footer,
-  IntroOverlay,
-  MessageLines,
-  PageHeading,
-  PullIndicator,
-  TopBar,
-  WelcomeTip,
-} from './ScreenParts';
-import type { AppSettings } from './settings';
-import { useScreen } from './useScreen';
+import { Footer } from './dashboard/Footer';
+import { IntroOverlay } from './dashboard/IntroOverlay';
+import { MessageLines } from './dashboard/MessageLines';
+import { PageHeading } from './dashboard/PageHeading';
+import { PullIndicator } from './dashboard/PullIndicator';
+import { TopBar } from './dashboard/TopBar';
+import { WelcomeTip } from './dashboard/WelcomeTip';
+import type { AppSettings } from '../shared/settings';
+import { useScreen } from './dashboard/useScreen';
 import './MainScreenView.css';
 
 export interface MainScreenViewProps {

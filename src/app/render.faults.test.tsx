@@ -12,7 +12,7 @@ import { AirQualityMap } from '../scene/AirQualityMap';
 import { coordinateKey } from '../shared/keys';
 import { createMainScreen } from './mainScreen';
 import { MainScreenView } from './MainScreenView';
-import { readSettings } from './settings';
+import { readSettings } from '../shared/settings';
 
 /** Catches what a render throws, so a crash is counted instead of tearing the test down. */
 class Catch extends Component<{ children: ReactNode; onError(error: unknown): void }> {

@@ -7,7 +7,7 @@ import {
   readExamTarget,
   saveExamTarget,
 } from '../calendar/exams';
-import { MBTI_KEY, readMbtiChoice, writeMbtiChoice } from '../cards/mbtiChoice';
+import { MBTI_KEY, readMbtiChoice, writeMbtiChoice } from '../identity/mbtiChoice';
 import { EXAMS } from '../content/exams';
 import { MBTI_CODES } from '../content/mbti';
 import { POEMS } from '../content/poems';
@@ -15,13 +15,19 @@ import { POLICY_VERSION } from '../content/policyVersion';
 import { createFakeStorage, type FakeStorage } from '../platform/storage.fake';
 import { FAVOURITES_KEY, loadFavourites, saveFavourites } from '../places/favourites';
 import { createPoemRotation, POEM_ROTATION_KEY } from '../poetry/poems';
+import { withoutBidiControls } from '../shared/bidi';
 import { sameCity } from '../shared/city';
 import { wuhan } from '../test/cities';
 import { recordFigure } from '../test/faultLedger';
 import { fuzzCounter, fuzzOptions } from '../test/fuzz';
 import { hostileText } from '../test/hostile';
 import { readCachedForecast, WEATHER_CACHE_KEY, writeCachedForecast } from '../weather/cache';
-import { clearLocalData, PRIVACY_KEY, readPrivacyChoice, savePrivacyChoice } from './privacy';
+import {
+  clearLocalData,
+  PRIVACY_KEY,
+  readPrivacyChoice,
+  savePrivacyChoice,
+} from './privacy/privacy';
 
 const NOW = Date.UTC(2026, 10, 6, 0, 15);
 const TODAY = '2026-11-06';
@@ -84,6 +90,7 @@ describe('corrupt text at every stored key', () => {
                 Number.isFinite(c.latitude) &&
                 Number.isFinite(c.longitude),
             ).toBe(true);
+            expect(withoutBidiControls(c.name)).toBe(c.name);
             favourites.list.slice(i + 1).forEach((d) => expect(sameCity(c, d)).toBe(false));
           });
           // An invalid stored position is ignored without a message.

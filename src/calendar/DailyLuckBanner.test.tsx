@@ -21,6 +21,7 @@ describe('DailyLuckBanner', () => {
   it('shows the day’s card over its wallpaper, in its ink', () => {
     const { card, banner } = show('2026-05-06');
     expect(banner).toHaveTextContent('一日一签 / 星期三');
+    expect(banner).not.toHaveTextContent('调休上班');
     expect(banner).toHaveTextContent('2026 · 05 · 06');
     expect(within(banner).getByRole('heading', { name: '半程微光' })).toBeInTheDocument();
     expect(banner).toHaveTextContent(card.message);
@@ -29,6 +30,15 @@ describe('DailyLuckBanner', () => {
     expect(banner).toHaveTextContent('幸运卡为每日生活灵感');
     expect(banner.style.getPropertyValue('--luck-ink')).toBe('#d0bbeb');
     expect(banner.style.backgroundImage).toContain('data:image/svg+xml');
+  });
+
+  it('on a worked weekend tags the meta line and shows the nearest working weekday’s card', () => {
+    const { banner } = show('2026-01-04');
+    const meta = banner.querySelector<HTMLElement>('.luck-meta')!;
+    expect(meta).toHaveTextContent(/^一日一签 \/ 星期日\s*调休上班\s*2026 · 01 · 04$/);
+    expect(within(banner).getByRole('heading', { name: '轻盈启程' })).toBeInTheDocument();
+    expect(banner).toHaveTextContent('今日宜 · 开始一件小事');
+    expect(banner).not.toHaveTextContent('慢慢充电');
   });
 
   it('counts the days left of a running holiday and links its announcement', () => {

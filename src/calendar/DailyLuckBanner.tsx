@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { ADJUSTED_WORKDAY_TAG } from '../content/holidays';
 import { periodRange, type DayCard } from './dayCard';
 import { isWebAddress } from './links';
 import './DailyLuckBanner.css';
@@ -20,7 +21,12 @@ export function DailyLuckBanner({ card }: DailyLuckBannerProps) {
         {/* Keyed by the day, so the text fades in again whenever the day changes. */}
         <div className="luck-text" key={card.day}>
           <p className="luck-meta">
-            <span>一日一签 / {card.weekdayLabel}</span>
+            <span>
+              一日一签 / {card.weekdayLabel}
+              {card.adjustedWorkday ? (
+                <span className="luck-tag">{ADJUSTED_WORKDAY_TAG}</span>
+              ) : null}
+            </span>
             <span>{card.day.replaceAll('-', ' · ')}</span>
           </p>
           <h2 className="luck-title">{card.title}</h2>

@@ -78,12 +78,15 @@ describe('DatePicker', () => {
     expect(trigger).toHaveTextContent('◷ 2027 / 06 / 07 ⌄');
     expect(trigger).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByRole('group')).toBeNull();
+    // It may only name a panel that is there.
+    expect(trigger).not.toHaveAttribute('aria-controls');
   });
 
   it('opens on the value’s month with the value pressed', async () => {
     const { user, trigger } = setup();
     await user.click(trigger);
     expect(trigger).toHaveAttribute('aria-expanded', 'true');
+    expect(trigger).toHaveAttribute('aria-controls', panel().id);
     expect(shownMonth()).toBe('6 月');
     expect(yearMenu()).toHaveTextContent('2027 年');
     const days = dayButtons();

@@ -1,5 +1,5 @@
 import { useId, useRef, useState, type KeyboardEvent } from 'react';
-import { ChoiceMenu, type ChoiceOption } from '../app/controls/ChoiceMenu';
+import { ChoiceMenu, type ChoiceOption } from '../controls/ChoiceMenu';
 import type { DayKey } from '../shared/keys';
 import {
   FIRST_PICKABLE_YEAR,
@@ -75,7 +75,7 @@ export function DatePicker({ value, onChange, label = '目标日期' }: DatePick
         type="button"
         className="date-picker-trigger"
         aria-expanded={open}
-        aria-controls={panelId}
+        aria-controls={open ? panelId : undefined}
         onClick={toggle}
       >
         ◷ {value.replaceAll('-', ' / ')} <span aria-hidden="true">⌄</span>

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Card } from '../app/controls/Card';
+import { Card } from '../controls/Card';
 import type { ExamKey } from '../content/exams';
 import type { KeyValueStorage } from '../platform/storage';
 import type { DayKey } from '../shared/keys';
@@ -37,7 +37,7 @@ export function ExamSection({ displayDate, storage, announcementUrls }: ExamSect
           <ExamCountdownCard key={exam.key} exam={exam} today={today} storage={storage} />
         ))}
       </div>
-      <p className="card-note exam-footnote">
+      <p className="exam-footnote fine-print">
         按北京时间的自然日计算 · 到期保留记录，可修改为下一次目标
       </p>
     </Card>

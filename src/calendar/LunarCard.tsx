@@ -1,4 +1,4 @@
-import { Card } from '../app/controls/Card';
+import { Card } from '../controls/Card';
 import { CALENDAR_NOTE } from '../content/dailyNotes';
 import { dailyNoteFor, moonHint, traditionalHour, type LunarInfo } from './lunar';
 import './LunarCard.css';

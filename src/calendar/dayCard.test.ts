@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chinaDayKey, dayCardFor, dayDifference, holidayPeriods, periodRange } from './dayCard';
+import { WEEKDAY_THEMES } from '../content/holidays';
 
 describe('dayDifference', () => {
   it.each([
@@ -40,7 +41,7 @@ describe('chinaDayKey', () => {
 
 describe('dayCardFor', () => {
   it('counts down to the next holiday on an ordinary Saturday', () => {
-    const card = dayCardFor('2026-02-14');
+    const card = dayCardFor('2026-02-07');
     expect(card).toMatchObject({
       weekdayLabel: '星期六',
       key: 'saturday',
@@ -48,13 +49,47 @@ describe('dayCardFor', () => {
       action: '去走一段喜欢的路',
       color: '晴空蓝',
       ink: '#aee0ed',
+      adjustedWorkday: false,
       active: null,
-      days: 1,
+      days: 8,
       remaining: null,
-      holidayLabel: '距春节假期 1天',
+      holidayLabel: '距春节假期 8天',
     });
     expect(card.next).toMatchObject({ name: '春节', start: '2026-02-15', end: '2026-02-23' });
   });
+
+  // A weekend worked in exchange for days off is no day to take slowly: it wears the theme
+  // of the working weekday next to it and keeps its own weekday's name.
+  it.each([
+    ['2026-01-04', '星期日', 'monday', '轻盈启程', '距春节假期 42天'],
+    ['2026-02-14', '星期六', 'friday', '向快乐出发', '距春节假期 1天'],
+    ['2026-02-28', '星期六', 'friday', '向快乐出发', '距清明节假期 35天'],
+    ['2026-05-09', '星期六', 'friday', '向快乐出发', '距端午节假期 41天'],
+    ['2026-09-20', '星期日', 'monday', '轻盈启程', '距中秋节假期 5天'],
+    ['2026-10-10', '星期六', 'friday', '向快乐出发', '距元旦假期 83天'],
+  ])('on the worked %s (%s) takes the %s theme', (day, label, key, title, holidayLabel) => {
+    const card = dayCardFor(day);
+    const theme = WEEKDAY_THEMES.find((row) => row.key === key);
+    expect(card).toMatchObject({
+      weekdayLabel: label,
+      key,
+      title,
+      message: theme?.message,
+      action: theme?.action,
+      color: theme?.color,
+      ink: theme?.ink,
+      adjustedWorkday: true,
+      holidayLabel,
+    });
+    expect(card.wallpaper.key).toBe(key);
+  });
+
+  it.each(['2026-02-21', '2026-10-03', '2027-02-06', '2027-02-20'])(
+    'knows %s as no worked weekend',
+    (day) => {
+      expect(dayCardFor(day).adjustedWorkday).toBe(false);
+    },
+  );
 
   it('takes the holiday theme while a holiday runs, with the following period as next', () => {
     const card = dayCardFor('2026-02-15');

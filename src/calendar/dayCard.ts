@@ -1,4 +1,5 @@
 import {
+  ADJUSTED_WORKDAYS,
   HOLIDAY_ACTION,
   HOLIDAY_COLOR,
   HOLIDAY_DATES,
@@ -32,6 +33,8 @@ export interface DayCard {
   base: string;
   glow: string;
   wallpaper: Wallpaper;
+  /** A weekend day worked in exchange for days off (调休上班). */
+  adjustedWorkday: boolean;
   active: HolidayPeriod | null;
   next: HolidayPeriod | null;
   days: number | null;
@@ -83,6 +86,18 @@ export function holidayPeriods(
 
 const DEFAULT_PERIODS = holidayPeriods();
 
+/** Every adjusted working day of the table, in date order. */
+export function adjustedWorkdays(): DayKey[] {
+  return Object.entries(ADJUSTED_WORKDAYS)
+    .flatMap(([year, days]) => days.map((day) => `${year}-${day}`))
+    .sort();
+}
+
+const WORKED_WEEKENDS = new Set(adjustedWorkdays());
+
+// A worked Saturday is the week's Friday once more, a worked Sunday the next week's Monday.
+const NEAREST_WORKING_WEEKDAY: Readonly<Record<number, number>> = { 6: 5, 0: 1 };
+
 const dots = (day: DayKey) => day.replaceAll('-', '.');
 
 function holidayLabel(t: DayKey, active: HolidayPeriod | null, next: HolidayPeriod | null) {
@@ -107,24 +122,30 @@ export function dayCardFor(
   const t = typeof date === 'string' ? date : chinaDayKey(date);
   const noon = realDayAt(t, '12:00:00');
   if (noon === null) throw new RangeError('Invalid calendar date');
-  const weekday = WEEKDAY_THEMES[new Date(noon).getUTCDay()] ?? WEEKDAY_THEMES[0]!;
+  const day = new Date(noon).getUTCDay();
+  const weekday = WEEKDAY_THEMES[day] ?? WEEKDAY_THEMES[0]!;
+  const adjustedWorkday = WORKED_WEEKENDS.has(t);
+  const theme = adjustedWorkday
+    ? (WEEKDAY_THEMES[NEAREST_WORKING_WEEKDAY[day] ?? day] ?? weekday)
+    : weekday;
   const active = holidays.find((p) => p.start <= t && t <= p.end) ?? null;
   const next = holidays.find((p) => p.start > t) ?? null;
   const holiday = active ? HOLIDAY_THEMES[active.key] : null;
-  const key = active ? active.key : weekday.key;
-  const { ink, base, glow } = holiday ?? weekday;
+  const key = active ? active.key : theme.key;
+  const { ink, base, glow } = holiday ?? theme;
   return {
     day: t,
     weekdayLabel: weekday.label,
     key,
-    title: holiday ? holiday.title : weekday.title,
-    message: holiday ? holiday.message : weekday.message,
-    action: holiday ? HOLIDAY_ACTION : weekday.action,
-    color: holiday ? HOLIDAY_COLOR : weekday.color,
+    title: holiday ? holiday.title : theme.title,
+    message: holiday ? holiday.message : theme.message,
+    action: holiday ? HOLIDAY_ACTION : theme.action,
+    color: holiday ? HOLIDAY_COLOR : theme.color,
     ink,
     base,
     glow,
     wallpaper: cachedWallpaper(key, ink, base, glow),
+    adjustedWorkday,
     active,
     next,
     days: next ? dayDifference(next.start, t) : null,

@@ -5,7 +5,7 @@ import holidays2026 from 'chinese-days/dist/years/2026.json';
 import { SolarDay } from 'tyme4ts';
 import { describe, expect, it } from 'vitest';
 import { addDays } from '../shared/keys';
-import { holidayPeriods } from './dayCard';
+import { adjustedWorkdays, holidayPeriods } from './dayCard';
 import { displayDateOf, lunarInfoFor } from './lunar';
 import LUNAR_CORRECTIONS from '../content/lunarCorrections.json';
 
@@ -99,5 +99,22 @@ describe('2026 holiday periods against chinese-days', () => {
       .filter((p) => p.start.startsWith('2026-'))
       .map((p) => [p.start, p.end]);
     expect(ours).toEqual(runs);
+  });
+});
+
+describe('2026 adjusted working days against chinese-days', () => {
+  it('are exactly the published working weekends, none inside a period', () => {
+    const ours = adjustedWorkdays();
+    expect(ours.filter((day) => day.startsWith('2026-'))).toEqual(
+      Object.keys(holidays2026.workdays).sort(),
+    );
+    const periods = holidayPeriods();
+    for (const day of ours) {
+      expect([0, 6], day).toContain(new Date(`${day}T12:00:00Z`).getUTCDay());
+      expect(
+        periods.some((p) => p.start <= day && day <= p.end),
+        day,
+      ).toBe(false);
+    }
   });
 });

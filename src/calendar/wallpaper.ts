@@ -1,3 +1,5 @@
+import { markupText } from '../shared/markup';
+
 // The day's wallpaper: a 1200 × 800 vector picture made in memory, drawn by the banner, the
 // page background and the share card alike.
 
@@ -9,24 +11,11 @@ export interface Wallpaper {
   url: string;
 }
 
-const MARKUP_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&apos;',
-};
-
-/** Escapes text for SVG or HTML markup, in content and in quoted attributes. */
-export function escapeMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => MARKUP_ESCAPES[c] ?? c);
-}
-
 type Attributes = Readonly<Record<string, string | number>>;
 
 function element(name: string, attributes: Attributes, content = ''): string {
   const written = Object.entries(attributes)
-    .map(([attribute, value]) => ` ${attribute}="${escapeMarkup(String(value))}"`)
+    .map(([attribute, value]) => ` ${attribute}="${markupText(String(value))}"`)
     .join('');
   return content ? `<${name}${written}>${content}</${name}>` : `<${name}${written}/>`;
 }

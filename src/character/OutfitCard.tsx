@@ -1,15 +1,14 @@
-import { Card } from '../app/controls/Card';
+import { Card } from '../controls/Card';
 import { isFiniteNumber } from '../shared/numbers';
 import type { WeatherMood } from '../weather/codes';
 import { formatTemperature, formatWind, type TemperatureUnit } from '../weather/format';
-import type { CurrentBlock, DailyBlock, HourlyBlock } from '../weather/snapshot';
 import {
   feelsLikeTemperature,
-  outfitAdviceFor,
-  wardrobeFor,
-  WARDROBE_LABELS,
-  type OutfitAdvice,
-} from './outfit';
+  type CurrentBlock,
+  type DailyBlock,
+  type HourlyBlock,
+} from '../weather/snapshot';
+import { outfitAdviceFor, wardrobeFor, WARDROBE_LABELS, type OutfitAdvice } from './outfit';
 import { WeatherFigure } from './WeatherFigure';
 import './OutfitCard.css';
 

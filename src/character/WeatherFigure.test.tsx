@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformContext } from '../app/controls/platformContext';
+import { PlatformContext } from '../controls/platformContext';
 import { createFakePlatform } from '../platform/fake';
 import { createFakeMotion } from '../platform/motion.fake';
 import { createRecordingSurface, type RecordingSurface } from '../test/recordingSurface';

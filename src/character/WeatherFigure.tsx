@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { usePlatform } from '../app/controls/platformContext';
+import { usePlatform } from '../controls/platformContext';
 import { isFiniteNumber } from '../shared/numbers';
 import type { WeatherMood } from '../weather/codes';
 import type { WeatherCue } from './cue';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { WeatherMood } from '../weather/codes';
+import { uvNote } from '../weather/notes';
 import type { CurrentBlock, DailyBlock, HourlyBlock } from '../weather/snapshot';
-import { clothingFor, feelsLikeTemperature, outfitAdviceFor, wardrobeFor } from './outfit';
+import { clothingFor, outfitAdviceFor, wardrobeFor } from './outfit';
 
 const current = (fields: CurrentBlock): CurrentBlock => ({
   temperature_2m: 20,
@@ -21,29 +22,6 @@ function tipsFor(fields: CurrentBlock, hourly?: HourlyBlock, daily?: DailyBlock)
   if (!advice) throw new Error('no advice');
   return advice.tips;
 }
-
-describe('feelsLikeTemperature', () => {
-  it.each([
-    ['the apparent temperature', { apparent_temperature: 7, temperature_2m: 10 }, 7],
-    [
-      'the air temperature when apparent is missing',
-      { apparent_temperature: null, temperature_2m: 10 },
-      10,
-    ],
-    [
-      'the air temperature when apparent is not finite',
-      { apparent_temperature: NaN, temperature_2m: 10 },
-      10,
-    ],
-    [
-      'nothing when both are missing',
-      { apparent_temperature: null, temperature_2m: null },
-      undefined,
-    ],
-  ] as const)('takes %s', (_, fields, expected) => {
-    expect(feelsLikeTemperature(fields)).toBe(expected);
-  });
-});
 
 describe('wardrobeFor', () => {
   it.each<[string, WeatherMood, number | null, string]>([
@@ -188,5 +166,9 @@ describe('wind and UV tips', () => {
     [null, '紫外线较弱，长时间户外仍可按需防晒。'],
   ])('UV %s', (uv, expected) => {
     expect(tipsFor({}, undefined, uvToday(uv))[2]).toBe(expected);
+  });
+
+  it.each([0, 2.99, 3, 5.94, 6, 11])('UV %s: the details tile says what the tip says', (uv) => {
+    expect(tipsFor({}, undefined, uvToday(uv))[2].startsWith(uvNote(uv))).toBe(true);
   });
 });

@@ -1,6 +1,13 @@
 import { isFiniteNumber, roundHalfUp } from '../shared/numbers';
 import type { WeatherMood } from '../weather/codes';
-import { listAt, type CurrentBlock, type DailyBlock, type HourlyBlock } from '../weather/snapshot';
+import { uvBand } from '../weather/notes';
+import {
+  feelsLikeTemperature,
+  listAt,
+  type CurrentBlock,
+  type DailyBlock,
+  type HourlyBlock,
+} from '../weather/snapshot';
 
 export type WardrobeClass = 'winter' | 'rain' | 'summer' | 'mild';
 
@@ -23,13 +30,6 @@ export interface OutfitAdvice {
   uvIndex: number | undefined;
   /** Precipitation, wind and sun, in this order. */
   tips: [string, string, string];
-}
-
-/** The one temperature the advice, the character and the story share. */
-export function feelsLikeTemperature(current: CurrentBlock | null | undefined): number | undefined {
-  if (!current) return undefined;
-  if (isFiniteNumber(current.apparent_temperature)) return current.apparent_temperature;
-  return isFiniteNumber(current.temperature_2m) ? current.temperature_2m : undefined;
 }
 
 function inRange(code: unknown, low: number, high: number): boolean {
@@ -85,11 +85,11 @@ function windTip(wind: number | undefined): string {
   return '风力温和，轻便舒适的外搭即可。';
 }
 
+// The same bands as the UV tile's note, so the two never disagree.
 function uvTip(uv: number | undefined): string {
-  if (uv !== undefined && uv >= 6)
-    return `紫外线偏强（最高 ${uv.toFixed(1)}），建议遮阳帽或防晒用品。`;
-  if (uv !== undefined && uv >= 3)
-    return `紫外线中等（最高 ${uv.toFixed(1)}），户外久留可做好防晒。`;
+  const band = uvBand(uv);
+  if (band === 'strong') return `紫外线偏强（最高 ${uv?.toFixed(1)}），建议遮阳帽或防晒用品。`;
+  if (band === 'moderate') return `紫外线中等（最高 ${uv?.toFixed(1)}），户外久留可做好防晒。`;
   return '紫外线较弱，长时间户外仍可按需防晒。';
 }
 

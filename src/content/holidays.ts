@@ -1,6 +1,9 @@
 // Mainland China's public holidays. The 2026 periods follow the State Council's notice for
-// 2026; 2027 follows the arrangement the app ships with until that year's notice is out.
-// Adjusted working days are deliberately left out: the app never guesses them.
+// 2026 (国办发明电〔2025〕7号 of 4 November 2025,
+// https://www.gov.cn/zhengce/zhengceku/202511/content_7047091.htm); 2027 follows the
+// arrangement the app ships with until that year's notice is out.
+// The adjusted working days (调休上班) are those the same notice names; a year whose notice
+// is not out has none here, as the app never guesses them.
 
 export type HolidayKey =
   'newyear' | 'spring' | 'qingming' | 'labor' | 'dragon' | 'moon' | 'national';
@@ -42,6 +45,14 @@ export const HOLIDAY_DATES: Readonly<Record<number, readonly (readonly [string, 
     ['10-01', '10-07'],
   ],
 };
+
+/** Per year, the weekend days (MM-DD) its notice makes working days in exchange for days off. */
+export const ADJUSTED_WORKDAYS: Readonly<Record<number, readonly string[]>> = {
+  2026: ['01-04', '02-14', '02-28', '05-09', '09-20', '10-10'],
+};
+
+/** The meta line's tag on such a day. */
+export const ADJUSTED_WORKDAY_TAG = '调休上班';
 
 export type WeekdayKey =
   'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday';

@@ -4,9 +4,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEEPER_COMMENTARIES } from '../content/songNotes';
 import { MusicCard, type MusicCardProps } from './MusicCard';
 import { createSongLibrary, GENERIC_KIND, MOOD_LISTENING_LINES } from './songLibrary';
-import { SHIPPED_SONG_TEXTS, shippedSongLibrary } from './songs';
+import { SHIPPED_SONG_TEXTS } from './songs';
 
 const ORIGIN = 'https://store.example';
+
+// Two recordings with the shipped texts: 浮誇 carries a deeper commentary and a source link.
+const LIBRARY = createSongLibrary(
+  [
+    { id: 1, title: '浮誇', album: 'U87', date: '2005-06-07T00:00:00Z', url: '/cn/search?term=a' },
+    { id: 2, title: '爛', album: 'U87', date: '2005-06-07T00:00:00Z', url: '/cn/search?term=b' },
+  ],
+  SHIPPED_SONG_TEXTS,
+);
 
 function renderCard(props: Partial<MusicCardProps> = {}) {
   const onShuffle = vi.fn();
@@ -18,6 +27,7 @@ function renderCard(props: Partial<MusicCardProps> = {}) {
     songSearchOrigin: ORIGIN,
     onShuffle,
     header: <button type="button">让天气人物即兴表演</button>,
+    library: LIBRARY,
     ...props,
   };
   const view = render(<MusicCard {...all} />);
@@ -43,7 +53,7 @@ describe('MusicCard', () => {
       '作品资料 ↗',
       '收录于《U87》',
       SHIPPED_SONG_TEXTS.weatherLists.storm[0]?.listening,
-      `${shippedSongLibrary().songCount} 首录音 · 专辑曲库`,
+      '2 首录音 · 专辑曲库',
       '换一首 ↻',
     ]);
     const link = screen.getByRole('link', { name: '作品资料 ↗' });

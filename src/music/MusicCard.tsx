@@ -1,5 +1,5 @@
 import { useMemo, useRef, type ReactNode } from 'react';
-import { useOffscreenMark } from '../app/controls/offscreen';
+import { useOffscreenMark } from '../controls/offscreen';
 import type { WeatherMood } from '../weather/codes';
 import { shippedSongLibrary } from './songs';
 import type { SongLibrary } from './songLibrary';

@@ -8,8 +8,8 @@ const SIMPLIFIED =
 
 // Characters of the shipped catalogue's curated titles that the list above lacks; without them
 // those titles would never meet their recordings.
-const COMPLETION_TRADITIONAL = '個誌張書積爛';
-const COMPLETION_SIMPLIFIED = '个志张书积烂';
+const COMPLETION_TRADITIONAL = '個誌張書積爛龍';
+const COMPLETION_SIMPLIFIED = '个志张书积烂龙';
 
 function pairs(from: string, to: string): [string, string][] {
   const a = [...from];

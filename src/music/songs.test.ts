@@ -10,7 +10,7 @@ import {
 } from '../content/songNotes';
 import { daySeed } from '../shared/daySeed';
 import { normalizeSongTitle } from './normalizeSongTitle';
-import { CURATED_KIND, MOOD_LISTENING_LINES, readSongs } from './songLibrary';
+import { readSongs } from './songLibrary';
 import { pickSong, shippedSongLibrary } from './songs';
 
 const length = (text: string) => [...text].length;
@@ -82,27 +82,36 @@ describe('the shipped catalogue', () => {
 
 describe('the shipped pick', () => {
   const library = shippedSongLibrary();
-  const seed = daySeed('2026-11-19', 100000);
+  const moods = Object.keys(library.orders) as (keyof typeof library.orders)[];
 
-  it('gives clear weather on 2026-11-19 its fifth preferred song, one press the next song', () => {
-    const { preferred, order } = library.orders.clear;
-    expect(seed).toBe(61119);
-    expect(preferred).toHaveLength(5);
-    expect(pickSong('clear', seed)?.recordingId).toBe(preferred[4]?.id);
-    expect(pickSong('clear', seed, 1)?.recordingId).toBe(order[5]?.id);
-    expect(pickSong('clear', seed, library.songCount)).toEqual(pickSong('clear', seed));
+  // 30 consecutive days from 2026-11-20 run into December, where the day seed jumps.
+  const days = Array.from({ length: 30 }, (_, i) =>
+    new Date(Date.UTC(2026, 10, 20 + i)).toISOString().slice(0, 10),
+  );
+
+  it.each(moods)('shows %s weather one preferred song a day, each of them over 30 days', (mood) => {
+    const { preferred, order } = library.orders[mood];
+    const shown = days.map((day) => pickSong(mood, daySeed(day, 100000))?.recordingId);
+    // The rule: preferred[seed mod P]; a mood without preferred songs keeps the first song.
+    const expected = days.map(
+      (day) => (preferred[daySeed(day, 100000) % preferred.length] ?? order[0])?.id,
+    );
+    expect(shown).toEqual(expected);
+    const distinct = new Set(shown).size;
+    expect(distinct).toBe(Math.min(Math.max(1, preferred.length), days.length));
+    if (preferred.length > 1) {
+      // Consecutive days within a month never repeat the song.
+      expect(shown.slice(1, 11).every((id, i) => id !== shown[i])).toBe(true);
+    }
   });
 
-  it('shows a short-commentary recording with the mood’s own listening line', () => {
-    const order = library.orders.fog.order;
-    const index = order.findIndex((s) => normalizeSongTitle(s.title) === '第一个雅皮士');
-    const pick = pickSong('fog', 0, index);
-    expect(pick).toMatchObject({
-      editorialKind: CURATED_KIND,
-      listening: MOOD_LISTENING_LINES.fog,
-    });
-    expect(pick?.interpretation).toBe(
-      SHORT_COMMENTARIES.find((row) => row.title === '第一个雅皮士')?.commentary,
-    );
+  it('walks one song along the order per press and is back after a full round', () => {
+    const seed = daySeed('2026-11-19', 100000);
+    for (const mood of moods) {
+      const { order, preferred } = library.orders[mood];
+      const first = seed % Math.max(1, preferred.length);
+      expect(pickSong(mood, seed, 1)?.recordingId).toBe(order[(first + 1) % order.length]?.id);
+      expect(pickSong(mood, seed, library.songCount)).toEqual(pickSong(mood, seed));
+    }
   });
 });

@@ -104,6 +104,26 @@ describe('loadFavourites', () => {
   });
 });
 
+describe('direction controls in stored names', () => {
+  // An override in a name would reorder the app's own text around it.
+  const hostile = {
+    ...wuhan,
+    name: '\u202E武汉',
+    admin1: '湖\u202B北\u202C',
+    country: '中\u2069国',
+  };
+
+  it('are dropped when the list is read back', () => {
+    expect(load([hostile, beijing]).list).toEqual([wuhan, beijing]);
+  });
+
+  it('are dropped when the list is saved', () => {
+    const storage = createFakeStorage();
+    expect(saveFavourites(storage, [hostile])).toBe('');
+    expect(JSON.parse(storage.data.get(FAVOURITES_KEY) ?? '')).toEqual([wuhan]);
+  });
+});
+
 describe('saveFavourites', () => {
   it('stores the list as JSON and reports failures', () => {
     const storage = createFakeStorage();

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../platform/storage';
-import { dedupeCities, type City } from '../shared/city';
+import { dedupeCities, withCleanNames, type City } from '../shared/city';
 
 export const FAVOURITES_KEY = 'tanfeng.favoriteCities.v1';
 export const FAVOURITES_LIMIT = 8;
@@ -60,7 +60,9 @@ export function loadFavourites(
       throw new Error('已保存城市数据格式无效。');
     }
     const resolved = parsed.flatMap((city) =>
-      isDeviceRecord(city) ? (nearest(city.latitude, city.longitude) ?? []) : [city],
+      isDeviceRecord(city)
+        ? (nearest(city.latitude, city.longitude) ?? [])
+        : [withCleanNames(city)],
     );
     const named = resolved.filter((c) => c.name !== '我的位置' && c.admin1 !== '当前位置');
     return { list: dedupeCities(named).slice(0, FAVOURITES_LIMIT), message: '' };
@@ -96,7 +98,7 @@ export function favouritesNeedTable(storage: KeyValueStorage): boolean {
 /** Empty text on success, else the message for the favourites banner. */
 export function saveFavourites(storage: KeyValueStorage, list: readonly City[]): string {
   try {
-    storage.setItem(FAVOURITES_KEY, JSON.stringify(list));
+    storage.setItem(FAVOURITES_KEY, JSON.stringify(list.map(withCleanNames)));
     return '';
   } catch (error) {
     return `保存城市列表失败：${detail(error, '请检查浏览器存储空间。')}`;

@@ -3,7 +3,7 @@ import type { DeviceLocation } from '../platform/deviceLocation';
 import type { PositionReading } from '../platform/position';
 import type { City } from '../shared/city';
 import { isFiniteNumber as finite, roundHalfUp } from '../shared/numbers';
-import { withTimeout } from '../weather/request';
+import { withTimeout } from '../shared/request';
 
 export { locationErrorMessage } from '../platform/deviceLocation';
 

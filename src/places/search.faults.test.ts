@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createFakeClock } from '../platform/clock.fake';
 import { createFakeHttp } from '../platform/http.fake';
+import { withoutBidiControls } from '../shared/bidi';
 import { sameCity } from '../shared/city';
 import { hostileLeaf, hostileText } from '../test/hostile';
 import { fuzzCounter, fuzzOptions } from '../test/fuzz';
@@ -57,6 +58,9 @@ describe('the place search on any geocoding answer', () => {
             expect(Number.isFinite(city.latitude) && Number.isFinite(city.longitude)).toBe(true);
             expect(typeof city.admin1).toBe('string');
             expect(typeof city.country).toBe('string');
+            for (const text of [city.name, city.admin1, city.country]) {
+              expect(withoutBidiControls(text)).toBe(text);
+            }
             expect(Object.keys(city).sort()).toEqual([
               'admin1',
               'country',

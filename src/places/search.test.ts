@@ -160,6 +160,18 @@ describe('searchCities', () => {
     ]);
   });
 
+  it('drops direction overrides from the names, and a name made of nothing else', async () => {
+    const { deps } = setup(() =>
+      answer([
+        place('\u202Etpyge', 1, 1, { admin1: '\u202Bمحافظة', country: 'مصر\u202C' }),
+        place('\u202E\u202C', 2, 2),
+      ]),
+    );
+    expect(await searchCities(deps, '某地')).toEqual([
+      { name: 'tpyge', admin1: 'محافظة', country: 'مصر', latitude: 1, longitude: 1 },
+    ]);
+  });
+
   it('keeps one of two results for the same place', async () => {
     const { deps } = setup(() =>
       answer([

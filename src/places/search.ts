@@ -1,7 +1,8 @@
 import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
-import { requestJson } from '../weather/request';
+import { requestJson } from '../shared/request';
 import { dedupeCities, hasCoordinates, type City } from '../shared/city';
+import { withoutBidiControls } from '../shared/bidi';
 import { isFiniteNumber as finite } from '../shared/numbers';
 import { normalizeCityQuery } from './query';
 import { searchLocalCities, type CityIndex } from './cityIndex';
@@ -59,7 +60,8 @@ interface GeocodingResult {
   featureCode: string | undefined;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? withoutBidiControls(value) : '';
 
 // The answer comes from the network: anything without a name or a usable position is dropped.
 function readResults(answer: unknown): GeocodingResult[] {

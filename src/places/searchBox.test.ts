@@ -5,7 +5,7 @@ import { searchCities } from './search';
 import { createFakeClock } from '../platform/clock.fake';
 import { ConnectionError } from '../platform/http';
 import { createFakeHttp } from '../platform/http.fake';
-import { HttpStatusError, ParseError, TimeoutError } from '../weather/request';
+import { HttpStatusError, ParseError, TimeoutError } from '../shared/request';
 import { createSearchBox, type SearchBoxDeps, type SearchBoxState } from './searchBox';
 
 function city(name: string, latitude: number, longitude = latitude): City {

@@ -1,6 +1,7 @@
 import { dedupeCities, type City } from '../shared/city';
-import type { Clock, TimerHandle } from '../platform/clock';
-import { errorMessage } from '../weather/request';
+import type { Clock } from '../platform/clock';
+import { errorMessage } from '../shared/request';
+import { startRun, type Run } from '../shared/run';
 
 export const SUGGEST_DEBOUNCE_MS = 280;
 export const SUGGEST_GUARD_MS = 9000;
@@ -102,17 +103,10 @@ export interface SearchBox {
   dispose(): void;
 }
 
-interface Run {
-  controller: AbortController;
-  timers: (TimerHandle | undefined)[];
-}
-
-function failureKind(error: unknown): string {
-  return error instanceof Error ? error.name : '';
-}
-
-class GuardTripped extends Error {
-  override name = 'GuardTripped';
+/** A failure's text: the connection text for a lost connection, else its own or the fallback. */
+function failureText(error: unknown, connection: string, fallback: string): string {
+  if (error instanceof Error && error.name === 'ConnectionError') return connection;
+  return errorMessage(error) || fallback;
 }
 
 export function createSearchBox(deps: SearchBoxDeps): SearchBox {
@@ -130,114 +124,71 @@ export function createSearchBox(deps: SearchBoxDeps): SearchBox {
     deps.onChange(state);
   }
 
-  function stop(run: Run | undefined) {
-    if (!run) return;
-    for (const timer of run.timers) clock.clearTimeout(timer);
-    run.controller.abort();
-  }
-
   function cancelLookup() {
-    stop(lookup);
+    lookup?.cancel();
     lookup = undefined;
   }
 
   function cancelSubmit() {
-    stop(submitted);
+    submitted?.cancel();
     submitted = undefined;
   }
 
-  // A search that ignores its signal must not outlive its guard, so the guard settles the race.
-  function guarded(run: Run, ms: number, task: () => Promise<City[]>): Promise<City[]> {
-    return new Promise<City[]>((resolve, reject) => {
-      run.timers.push(
-        clock.setTimeout(() => {
-          reject(new GuardTripped());
-          run.controller.abort();
-        }, ms),
-      );
-      let pending: Promise<City[]>;
+  function startLookup(t: string) {
+    lookup = startRun(clock, async (run) => {
+      // The guard runs from the change itself, so it also covers the quiet pause; its text is
+      // the time-out's, and a search that ignores its signal cannot outlive it.
+      run.guard(SUGGEST_GUARD_MS, SUGGEST_TIMEOUT_MESSAGE);
+      let patch: Partial<SearchBoxState>;
       try {
-        pending = task();
+        await run.pause(SUGGEST_DEBOUNCE_MS);
+        const cities = await run.settle(() => deps.search(t, run.signal));
+        patch = { suggestions: dedupeCities(cities), suggestionsError: '', activeIndex: 0 };
       } catch (error) {
-        pending = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+        const message = failureText(error, SUGGEST_CONNECTION_MESSAGE, SUGGEST_FAILED_MESSAGE);
+        patch = { suggestions: [], suggestionsError: message };
       }
-      pending.then(resolve, reject);
+      if (run.superseded()) return;
+      lookup = undefined;
+      set({ ...patch, suggestionsQuery: t, suggestionsLoading: false });
     });
   }
 
-  function startLookup(t: string) {
-    const run: Run = { controller: new AbortController(), timers: [] };
-    lookup = run;
-    let release: () => void = () => {};
-    const quiet = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    run.timers.push(clock.setTimeout(() => release(), SUGGEST_DEBOUNCE_MS));
-    const finish = (patch: Partial<SearchBoxState>) => {
-      if (lookup !== run) return;
-      stop(run);
-      lookup = undefined;
-      set({ ...patch, suggestionsQuery: t, suggestionsLoading: false });
-    };
-    // The guard runs from the change itself, so it also covers the quiet pause.
-    guarded(run, SUGGEST_GUARD_MS, async () => {
-      await quiet;
-      if (lookup !== run) return [];
-      return deps.search(t, run.controller.signal);
-    }).then(
-      (cities) =>
-        finish({ suggestions: dedupeCities(cities), suggestionsError: '', activeIndex: 0 }),
-      (error: unknown) => {
-        const message =
-          error instanceof GuardTripped
-            ? SUGGEST_TIMEOUT_MESSAGE
-            : failureKind(error) === 'ConnectionError'
-              ? SUGGEST_CONNECTION_MESSAGE
-              : errorMessage(error) || SUGGEST_FAILED_MESSAGE;
-        finish({ suggestions: [], suggestionsError: message });
-      },
-    );
+  function choose(city: City | undefined, t: string) {
+    if (city) deps.onChoose(city);
+    else deps.onSubmitError(isProvinceLevelQuery(t) ? SUBMIT_PROVINCE_MESSAGE : notFoundMessage(t));
   }
 
   async function submit(): Promise<void> {
     const t = state.query.trim();
     // The button is disabled while a search runs; Enter must not start a second one.
     if (disposed || submitted || !t) return;
-    const run: Run = { controller: new AbortController(), timers: [] };
-    submitted = run;
-    const current = () => submitted === run;
-    const fromSuggestions = state.suggestionsQuery === t && lookup === undefined;
+    // The suggestions shown are this query's answer: the choice needs no second search.
+    if (state.suggestionsQuery === t && lookup === undefined) {
+      deps.clearBanner();
+      choose(state.suggestions[state.activeIndex] ?? state.suggestions[0], t);
+      return;
+    }
     set({ searching: true });
     deps.clearBanner();
-    try {
-      const candidates = fromSuggestions
-        ? state.suggestions
-        : await guarded(run, SUBMIT_GUARD_MS, () => deps.search(t, run.controller.signal));
-      if (!current()) return;
-      const city = fromSuggestions
-        ? (candidates[state.activeIndex] ?? candidates[0])
-        : candidates[0];
-      if (!city) {
-        deps.onSubmitError(isProvinceLevelQuery(t) ? SUBMIT_PROVINCE_MESSAGE : notFoundMessage(t));
-        return;
+    const run = startRun(clock, async (context) => {
+      context.guard(SUBMIT_GUARD_MS, SUBMIT_TIMEOUT_MESSAGE);
+      try {
+        const candidates = await context.settle(() => deps.search(t, context.signal));
+        if (!context.superseded()) choose(candidates[0], t);
+      } catch (error) {
+        if (context.superseded()) return;
+        deps.onSubmitError(failureText(error, SUBMIT_CONNECTION_MESSAGE, SUBMIT_FAILED_MESSAGE));
+      } finally {
+        // A selection during onChoose resets the box and has already ended this run.
+        if (!context.superseded()) {
+          submitted = undefined;
+          set({ searching: false });
+        }
       }
-      deps.onChoose(city);
-    } catch (error) {
-      if (!current()) return;
-      deps.onSubmitError(
-        error instanceof GuardTripped
-          ? SUBMIT_TIMEOUT_MESSAGE
-          : failureKind(error) === 'ConnectionError'
-            ? SUBMIT_CONNECTION_MESSAGE
-            : errorMessage(error) || SUBMIT_FAILED_MESSAGE,
-      );
-    } finally {
-      // A selection during onChoose resets the box and has already ended this run.
-      if (current()) {
-        cancelSubmit();
-        set({ searching: false });
-      }
-    }
+    });
+    submitted = run;
+    await run.done;
   }
 
   const box: SearchBox = {

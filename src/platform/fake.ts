@@ -1,8 +1,6 @@
 import type { Platform } from './index';
+import { createFakeAppUpdate, type FakeAppUpdate } from './appUpdate.fake';
 import { createFakeAudio, type FakeAudioDevice } from './audio.fake';
-import type { FakeCacheFiles } from './cacheFiles.fake';
-import type { FakeNativeGallery } from './nativeGallery.fake';
-import type { FakeShareSheet } from './shareSheet.fake';
 import { createFakeClock, type FakeClock } from './clock.fake';
 import { createDeviceLocation } from './deviceLocation';
 import { createDisplay } from './display';
@@ -20,6 +18,7 @@ import { createFakeRasterizer, type FakeRasterizer } from './raster.fake';
 import { createFakeSharing, type FakeSharing } from './sharing.fake';
 import { createFakeStorage, type FakeStorage } from './storage.fake';
 import { createFakeVisibility, type FakeVisibility } from './visibility.fake';
+import { createFakeWidget, type FakeHomeWidget } from './widget.fake';
 
 export interface FakePlatform extends Platform {
   storage: FakeStorage;
@@ -29,9 +28,6 @@ export interface FakePlatform extends Platform {
   offscreen: FakeOffscreenWatcher;
   nativeSpeech: FakeNativeSpeech;
   speech: FakeSpeechEngine;
-  nativeGallery: FakeNativeGallery | undefined;
-  cacheFiles: FakeCacheFiles | undefined;
-  shareSheet: FakeShareSheet | undefined;
   frames: FakeFrames;
   sizeWatcher: FakeSizeWatcher;
   location: LocationAdapters & { fallback: FakePositionSource | undefined };
@@ -40,6 +36,8 @@ export interface FakePlatform extends Platform {
   presses: FakePagePresses;
   sharing: FakeSharing;
   raster: FakeRasterizer;
+  appUpdate: FakeAppUpdate;
+  widget: FakeHomeWidget;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -55,7 +53,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     offscreen: createFakeOffscreenWatcher(),
     nativeSpeech: createFakeNativeSpeech(),
     speech: createFakeSpeechEngine(),
-    // The web edition's set; phone-shell tests pass createFakeNativeGallery() and the others.
+    // The web edition's set: no phone plugins. Tests of the phone shells build their own.
     nativeGallery: undefined,
     cacheFiles: undefined,
     shareSheet: undefined,
@@ -73,6 +71,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     presses: createFakePresses(),
     sharing: createFakeSharing(),
     raster: createFakeRasterizer(),
+    appUpdate: createFakeAppUpdate(),
+    widget: createFakeWidget(),
     ...overrides,
   };
   // The reader follows whatever location adapters the test handed in.

@@ -1,3 +1,4 @@
+import type { AppUpdate } from './appUpdate';
 import type { AudioDevice } from './audio';
 import type { CacheFiles } from './cacheFiles';
 import type { Clock } from './clock';
@@ -18,6 +19,9 @@ import type { ImageSharing } from './sharing';
 import type { SpeechEngine } from './speech';
 import type { KeyValueStorage } from './storage';
 import type { Visibility } from './visibility';
+import { nativeAppUpdate } from './appUpdate.native';
+import { webAppUpdate } from './appUpdate.web';
+import type { HomeWidget } from './widget';
 import { webAudio } from './audio.web';
 import { webClock } from './clock.web';
 import { createLocationAdapters } from './createLocationAdapters';
@@ -36,6 +40,7 @@ import { webSizeWatcher } from './sizeWatch.web';
 import { webSpeech } from './speech.web';
 import { webStorage } from './storage.web';
 import { webVisibility } from './visibility.web';
+import { noWidget } from './widget.web';
 
 /** Everything outside src/platform/ reaches the device only through these adapters. */
 export interface Platform {
@@ -64,6 +69,10 @@ export interface Platform {
   /** Saving and sharing pictures: photo library, share sheets, download. */
   sharing: ImageSharing;
   raster: Rasterizer;
+  /** New builds of the installed web edition; nothing in the phone shells. */
+  appUpdate: AppUpdate;
+  /** The Android home-screen widget's feed; does nothing elsewhere. */
+  widget: HomeWidget;
 }
 
 // Storage, HTTP, timers and visibility behave the same inside the native shell's web
@@ -95,5 +104,7 @@ export async function createPlatform(runMode: RunMode = detectRunMode()): Promis
     presses: webPresses,
     sharing: shell?.sharing ?? webSharing,
     raster: webRasterizer,
+    appUpdate: runMode === 'web' ? webAppUpdate(runMode) : nativeAppUpdate,
+    widget: shell?.widget ?? noWidget,
   };
 }

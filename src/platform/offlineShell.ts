@@ -10,35 +10,30 @@ export interface OfflineShellOptions {
   container: Pick<ServiceWorkerContainer, 'register'> | undefined;
   /** Calls back once the page has loaded, so that caching never competes with the first paint. */
   afterLoad: (start: () => void) => void;
+  /** Hears the registration, to watch it for new builds. */
+  onRegistered?: (registration: ServiceWorkerRegistration) => void;
 }
 
 /**
  * Lets the web edition open without a network: registers the service worker that precaches
- * the shell, the content and the icons. A new build's worker waits until every window of the
- * app is closed, so the update shows on the next start and never swaps code under a running
- * page. The phone shells carry the build inside the app, and a worker there would keep
- * serving the old build after an app update, so they never register one.
+ * the shell, the content and the icons. A new build's worker waits until the user lets it take
+ * over (appUpdate.web.ts) or every window of the app is closed, so code is never swapped under
+ * a running page. The phone shells carry the build inside the app, and a worker there would
+ * keep serving the old build after an app update, so they never register one.
  */
 export function registerOfflineShell(options: OfflineShellOptions): void {
-  const { runMode, production, container, afterLoad } = options;
+  const { runMode, production, container, afterLoad, onRegistered } = options;
   if (runMode !== 'web' || !production || !container) return;
   afterLoad(() => {
     // Without a worker the app still runs; it only needs the network to open.
-    container.register(`./${SERVICE_WORKER_FILE}`, { scope: './' }).catch(() => undefined);
+    container
+      .register(`./${SERVICE_WORKER_FILE}`, { scope: './' })
+      .then((registration) => onRegistered?.(registration))
+      .catch(() => undefined);
   });
 }
 
-function afterWindowLoad(start: () => void): void {
+export function afterWindowLoad(start: () => void): void {
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
-}
-
-/** The browser's own container and load event; insecure pages have no service workers. */
-export function startOfflineShell(runMode: RunMode): void {
-  registerOfflineShell({
-    runMode,
-    production: import.meta.env.PROD,
-    container: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
-    afterLoad: afterWindowLoad,
-  });
 }

@@ -13,9 +13,20 @@ const missing = {
 
 describe('NativeGallery adapter', () => {
   it('hands over exactly the picture and its name', async () => {
-    const saveImage = vi.fn(() => Promise.resolve({ uri: 'content://media/1' }));
+    const saveImage = vi.fn(() => Promise.resolve({ uri: 'content://media/1', savedTo: 'album' }));
     await createNativeGallery({ saveImage }).saveImage({ data: 'iVBORw0KGgo=', fileName: 'a.png' });
     expect(saveImage).toHaveBeenCalledWith({ data: 'iVBORw0KGgo=', fileName: 'a.png' });
+  });
+
+  it.each([
+    ['the media store’s album', { uri: 'content://media/1', savedTo: 'album' }, 'album'],
+    ['a place the user picked', { uri: 'content://docs/2', savedTo: 'chosen' }, 'chosen'],
+    // Without the plugin's word the folder is never promised.
+    ['an answer without a place', { uri: 'content://docs/3' }, 'chosen'],
+    ['no answer at all', undefined, 'chosen'],
+  ])('tells where the picture went: %s', async (_label, answer, place) => {
+    const gallery = createNativeGallery({ saveImage: () => Promise.resolve(answer) });
+    expect(await gallery.saveImage({ data: 'x', fileName: 'a.png' })).toBe(place);
   });
 
   it.each([

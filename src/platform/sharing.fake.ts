@@ -1,3 +1,4 @@
+import type { GalleryPlace } from './nativeGallery';
 import type { ImageSharing, ShareSheetKind } from './sharing';
 import { ShareAbortError } from './sharing';
 
@@ -5,7 +6,8 @@ import { ShareAbortError } from './sharing';
 export interface PendingShare {
   png: Blob;
   fileName: string;
-  resolve(): void;
+  /** A gallery save may say where the picture went; the album unless told. */
+  resolve(place?: GalleryPlace): void;
   fail(error: unknown): void;
   /** The user dismissed the sheet. */
   abort(message?: string): void;
@@ -21,12 +23,12 @@ export interface FakeSharing extends ImageSharing {
   downloadFailure: Error | undefined;
 }
 
-function pending(png: Blob, fileName: string, list: PendingShare[]): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
+function pending(png: Blob, fileName: string, list: PendingShare[]): Promise<GalleryPlace> {
+  return new Promise<GalleryPlace>((resolve, reject) => {
     list.push({
       png,
       fileName,
-      resolve: () => resolve(),
+      resolve: (place = 'album') => resolve(place),
       fail: reject,
       abort: (message = 'Share canceled') => reject(new ShareAbortError(message)),
     });
@@ -45,7 +47,7 @@ export function createFakeSharing(
     downloadFailure: undefined,
     shareSheet: () => fake.sheet,
     saveToGallery: (png, fileName) => pending(png, fileName, fake.gallerySaves),
-    sharePngFile: (png, fileName) => pending(png, fileName, fake.shares),
+    sharePngFile: (png, fileName) => pending(png, fileName, fake.shares).then(() => undefined),
     downloadImage(png, fileName) {
       if (fake.downloadFailure) throw fake.downloadFailure;
       fake.downloads.push({ png, fileName });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failure } from '../test/failure';
+import type { GalleryPlace } from './nativeGallery';
 import { SHARE_DIALOG_TITLE, SHARE_TITLE } from './sharing';
 import { createNativeSharing, type ShareCache, type PhoneShareSheet } from './sharing.native';
 
@@ -26,7 +27,7 @@ function setup(sheetOutcome: () => Promise<unknown> = () => Promise.resolve({}))
       return sheetOutcome();
     }),
   };
-  const gallery = { saveImage: vi.fn(() => Promise.resolve()) };
+  const gallery = { saveImage: vi.fn(() => Promise.resolve<GalleryPlace>('album')) };
   return { cache, sheet, gallery, events };
 }
 
@@ -35,7 +36,7 @@ describe('Android photo library', () => {
     const { cache, sheet, gallery } = setup();
     const sharing = createNativeSharing({ gallery, cache, sheet });
     expect(sharing.hasGallery).toBe(true);
-    await sharing.saveToGallery(png, NAME);
+    expect(await sharing.saveToGallery(png, NAME)).toBe('album');
     expect(gallery.saveImage).toHaveBeenCalledWith({ data: BASE64, fileName: NAME });
     expect(sheet.share).not.toHaveBeenCalled();
   });

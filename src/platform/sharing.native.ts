@@ -42,7 +42,7 @@ export function createNativeSharing({ gallery, cache, sheet }: NativeSharingDeps
     shareSheet: () => 'system',
     async saveToGallery(png, fileName) {
       if (!gallery) throw new Error(NO_GALLERY_MESSAGE);
-      await gallery.saveImage({ data: await pngToBase64(png), fileName });
+      return gallery.saveImage({ data: await pngToBase64(png), fileName });
     },
     async sharePngFile(png, fileName) {
       const uri = await cache.write(fileName, await pngToBase64(png));

@@ -1,3 +1,5 @@
+import type { GalleryPlace } from './nativeGallery';
+
 /** Where a finished picture can go on this device. */
 export type ShareSheetKind = 'system' | 'host' | 'none';
 
@@ -11,8 +13,8 @@ export interface ImageSharing {
   readonly hasGallery: boolean;
   /** The phone's own share sheet, the host's share facility, or none. */
   shareSheet(): ShareSheetKind;
-  /** Completes once the picture is in the photo library. */
-  saveToGallery(png: Blob, fileName: string): Promise<void>;
+  /** Completes once the picture is in the photo library, telling where it went. */
+  saveToGallery(png: Blob, fileName: string): Promise<GalleryPlace>;
   /** Completes when the share sheet is done with the file. */
   sharePngFile(png: Blob, fileName: string): Promise<void>;
   /** Offers the picture as a downloaded file. */

@@ -11,6 +11,8 @@ import { nativeSharing } from './sharing.native';
 import { NativeSpeechEngine } from './speech.native';
 import { webSpeech } from './speech.web';
 import { webNativeSpeech } from './nativeSpeech.web';
+import { nativeWidget } from './widget.native';
+import { noWidget } from './widget.web';
 
 export function shellAdapters(runMode: Exclude<RunMode, 'web'>) {
   const android = runMode === 'android';
@@ -27,6 +29,8 @@ export function shellAdapters(runMode: Exclude<RunMode, 'web'>) {
     // Android's web view has no usable speech synthesis; the shell's plugin speaks there.
     speech: android ? new NativeSpeechEngine(nativeSpeech) : webSpeech,
     sharing: nativeSharing(phoneShell),
+    // Only the Android shell has a home-screen widget.
+    widget: android ? nativeWidget : noWidget,
     location,
   };
 }

@@ -1,12 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ChoiceMenu, type ChoiceOption } from '../app/controls/ChoiceMenu';
-import { useStore } from '../app/controls/useStore';
+import { ChoiceMenu, type ChoiceOption } from '../controls/ChoiceMenu';
+import { useStore } from '../controls/useStore';
 import type { Poem } from '../content/poems';
 import type { PoetName } from '../content/poets';
 import { poemKey } from './poems';
 import {
   AUTO_VOICE,
   isBeingRecited,
+  recitationNotice,
   recitationStatus,
   type Pace,
   type Recitation,
@@ -78,6 +79,7 @@ function PoetBlock({
   const key = poemKey(poem);
   const reciting = isBeingRecited(state, poem);
   const author = poem.author || '诗人';
+  const notice = recitationNotice(state, poem);
 
   useVoiceList(recitation);
   // A switch of poem, or the block going away, ends the old poem's recitation.
@@ -104,7 +106,11 @@ function PoetBlock({
           {reciting ? '正在吟诗 · 点此停止' : '点我 · 吟诵此诗'}
         </span>
       </button>
-      <p className="performance-status">{recitationStatus(state, poem)}</p>
+      {/* Only messages are announced: the sentence is being read aloud already, and the
+          invitation says what the button's name says. */}
+      <p className="performance-status" role="status">
+        {notice || <span aria-hidden="true">{recitationStatus(state, poem)}</span>}
+      </p>
       <RecitationSettings state={state} recitation={recitation} />
     </div>
   );
@@ -116,9 +122,11 @@ function useVoiceList(recitation: Recitation) {
     const release = recitation.keepVoices();
     // Some engines list their voices only after the page has been touched.
     const onFirstPress = () => recitation.refreshVoices();
-    document.addEventListener('pointerdown', onFirstPress, { capture: true, once: true });
+    // The document it listened on, which a late cleanup may outlive as the global.
+    const page = document;
+    page.addEventListener('pointerdown', onFirstPress, { capture: true, once: true });
     return () => {
-      document.removeEventListener('pointerdown', onFirstPress, { capture: true });
+      page.removeEventListener('pointerdown', onFirstPress, { capture: true });
       release();
     };
   }, [recitation]);
@@ -160,7 +168,7 @@ function RecitationSettings({
             </button>
           ))}
         </div>
-        <p className="performance-note">{NOTE}</p>
+        <p className="fine-print">{NOTE}</p>
       </div>
     </details>
   );

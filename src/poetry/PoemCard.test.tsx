@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { POEMS } from '../content/poems';
 import { createFakePlatform } from '../platform/fake';
 import type { SpeechVoice } from '../platform/speech';
+import { liveText } from '../test/liveText';
 import { renderWithPlatform } from '../test/renderWithPlatform';
 import { createPoemCard } from './poemCard';
 import { PoemCard } from './PoemCard';
@@ -44,7 +45,10 @@ function open(
   const advance = (ms: number) => act(() => clock.advance(ms));
   const portrait = () => screen.getByRole('button', { name: /朗读当前诗词|停止吟诗/u });
   const status = () => view.container.querySelector('.performance-status')?.textContent;
-  return { platform, card, user, view, speech, advance, portrait, status };
+  // The spoken sentence and the invitation are for the eye; messages are announced.
+  const announced = () =>
+    liveText(within(screen.getByRole('region', { name: '古典诗词' })).getByRole('status'));
+  return { platform, card, user, view, speech, advance, portrait, status, announced };
 }
 
 describe('PoemCard', () => {
@@ -98,9 +102,10 @@ describe('PoemCard', () => {
 
 describe('reciting from the poem card', () => {
   it('recites sentence by sentence, showing each, and returns to the invitation', async () => {
-    const { user, speech, advance, portrait, status } = open('静夜思');
+    const { user, speech, advance, portrait, status, announced } = open('静夜思');
     expect(portrait()).toHaveAccessibleName('请李白朗读当前诗词');
     expect(status()).toBe('李白 · 点此分句吟诵');
+    expect(announced()).toBe('');
 
     await user.click(portrait());
     expect(portrait()).toHaveAccessibleName('停止吟诗');
@@ -110,6 +115,8 @@ describe('reciting from the poem card', () => {
     await advance(80);
     act(() => speech.begin());
     expect(status()).toBe('床前明月光，疑是地上霜。');
+    // The device is reading it aloud already.
+    expect(announced()).toBe('');
     act(() => speech.finish());
     // Gentle: 450 ms of silence, then the 80 ms hand-over.
     await advance(529);
@@ -143,9 +150,10 @@ describe('reciting from the poem card', () => {
   });
 
   it('tells a device without speech to read the poem', async () => {
-    const { user, speech, portrait, status } = open('静夜思', { supported: false });
+    const { user, speech, portrait, status, announced } = open('静夜思', { supported: false });
     await user.click(portrait());
     expect(status()).toBe('此设备暂不支持朗读，请读一读诗词正文。');
+    expect(announced()).toBe('此设备暂不支持朗读，请读一读诗词正文。');
     expect(portrait()).toHaveAccessibleName('请李白朗读当前诗词');
     expect(speech.log).toEqual([]);
     // The poem stays readable.
@@ -153,11 +161,12 @@ describe('reciting from the poem card', () => {
   });
 
   it('shows an engine failure for the poem pressed', async () => {
-    const { user, speech, advance, portrait, status } = open('静夜思');
+    const { user, speech, advance, portrait, status, announced } = open('静夜思');
     await user.click(portrait());
     await advance(80);
     act(() => speech.fail('synthesis-failed'));
     expect(status()).toBe('朗读未能播放，请检查设备语音与音量设置。');
+    expect(announced()).toBe('朗读未能播放，请检查设备语音与音量设置。');
     expect(portrait()).toHaveAccessibleName('请李白朗读当前诗词');
   });
 

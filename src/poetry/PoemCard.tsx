@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { ChoiceMenu } from '../app/controls/ChoiceMenu';
-import { useOffscreenMark } from '../app/controls/offscreen';
-import { useStore } from '../app/controls/useStore';
+import { ChoiceMenu } from '../controls/ChoiceMenu';
+import { useOffscreenMark } from '../controls/offscreen';
+import { useStore } from '../controls/useStore';
 import {
   AUTHOR_FILTERS,
   type PoemCard as PoemCardController,

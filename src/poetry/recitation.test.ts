@@ -10,7 +10,7 @@ import {
   recitationStatus,
   type Pace,
 } from './recitation';
-import { speechOwner } from './speechOwner';
+import { speechOwner } from '../speech/speechOwner';
 
 const poemTitled = (title: string): Poem => {
   const poem = POEMS.find((p) => p.title === title);

@@ -2,17 +2,9 @@ import type { Poem } from '../content/poems';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { createStore, type Store } from '../shared/store';
 import { poemKey, poemSentences } from './poems';
-import {
-  installedVoices,
-  isMainlandChinese,
-  isSpeechAvailable,
-  newUtterance,
-  refreshVoices,
-  type SpeechEngine,
-  type SpeechVoice,
-  type Utterance,
-} from './speech';
-import { speechOwner, type SpeechTurn } from './speechOwner';
+import type { SpeechEngine, SpeechVoice, Utterance } from '../platform/speech';
+import { installedVoices, isMainlandChinese, refreshVoices } from '../speech/voices';
+import { speechOwner, type SpeechTurn } from '../speech/speechOwner';
 import { toneFor, type Tone } from './tones';
 import { chooseRecitationVoice, FEMALE_POET } from './voice';
 
@@ -75,9 +67,16 @@ export function isBeingRecited(state: RecitationState, poem: Poem): boolean {
  * the last press on this poem; the invitation when that is empty.
  */
 export function recitationStatus(state: RecitationState, poem: Poem): string {
-  const own = state.recitedKey === poemKey(poem);
-  const text = isBeingRecited(state, poem) ? state.currentSentence : own ? state.message : '';
-  return text || `${poem.author || '诗人'} · 点此分句吟诵`;
+  return (
+    (isBeingRecited(state, poem) ? state.currentSentence : recitationNotice(state, poem)) ||
+    `${poem.author || '诗人'} · 点此分句吟诵`
+  );
+}
+
+/** The message of the last press on this poem while it is not being recited, else empty. */
+export function recitationNotice(state: RecitationState, poem: Poem): string {
+  if (isBeingRecited(state, poem) || state.recitedKey !== poemKey(poem)) return '';
+  return state.message;
 }
 
 const mainlandVoices = (engine: SpeechEngine) => installedVoices(engine).filter(isMainlandChinese);
@@ -141,7 +140,7 @@ export function createRecitation({ speech, clock }: RecitationDeps): Recitation 
 
   function utteranceFor(run: Run, k: number, sentence: string): Utterance {
     const { g, poem, tone, voice, sentences, pace } = run;
-    const u = newUtterance(speech, sentence);
+    const u = speech.newUtterance(sentence);
     u.lang = 'zh-CN';
     if (voice) u.voice = voice;
     Object.assign(u, sentenceVoice(poem, tone, sentence, k === sentences.length - 1, pace));
@@ -211,9 +210,9 @@ export function createRecitation({ speech, clock }: RecitationDeps): Recitation 
 
   return {
     store,
-    available: () => isSpeechAvailable(speech),
+    available: () => speech.available(),
     press(poem) {
-      if (!isSpeechAvailable(speech)) {
+      if (!speech.available()) {
         patch({ recitedKey: poemKey(poem), message: NO_SPEECH_MESSAGE });
         return;
       }
@@ -230,7 +229,7 @@ export function createRecitation({ speech, clock }: RecitationDeps): Recitation 
     },
     stop,
     keepVoices() {
-      if (!isSpeechAvailable(speech) || keeping) return () => {};
+      if (!speech.available() || keeping) return () => {};
       keeping = true;
       updateVoices();
       refresh();

@@ -1,6 +1,7 @@
 import type { Poem } from '../content/poems';
 import { POETS, type PoetName } from '../content/poets';
-import { isMainlandChinese, type SpeechVoice } from './speech';
+import type { SpeechVoice } from '../platform/speech';
+import { isMainlandChinese } from '../speech/voices';
 
 /** The one poet read with a female voice and a raised pitch. */
 export const FEMALE_POET: PoetName = POETS[4];

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { City } from '../shared/city';
 import { createFakeFrames } from '../platform/frames.fake';
 import { createFakeSizeWatcher } from '../platform/sizeWatch.fake';
-import type { AirQualityReading } from '../weather/airQuality';
+import type { AirQualityReading } from '../weather/snapshot';
 import { AirQualityMap, type AirQualityMapProps } from './AirQualityMap';
 import { visibleTiles, worldPixel, worldToLatLon } from './mapMath';
 
@@ -196,9 +196,10 @@ describe('AirQualityMap markers', () => {
     const hostile = city('<img src=x onerror=alert(1)>', 39.9, 116.4);
     const map = setup({ cities: [hostile], selected: hostile });
     map.resize(600, 320);
-    expect(screen.getAllByText('<img src=x onerror=alert(1)>')[0]).toHaveTextContent(
-      '⌖ <img src=x onerror=alert(1)>',
-    );
+    // The name is isolated within the map's title.
+    const title = screen.getAllByText('<img src=x onerror=alert(1)>')[0]!;
+    expect(title.tagName).toBe('BDI');
+    expect(title.parentElement).toHaveTextContent('⌖ <img src=x onerror=alert(1)>');
     expect(
       screen.getByRole('button', { name: '<img src=x onerror=alert(1)>，空气质量数据暂不可用' }),
     ).toBeVisible();
@@ -291,7 +292,7 @@ describe('AirQualityMap texts', () => {
   it('names the selected city, its coordinates and the device accuracy', () => {
     const here = city('当前位置', -33.8688, 151.2093, { accuracy: 42.5 });
     setup({ cities: [here], selected: here });
-    expect(screen.getAllByText('当前位置')[0]).toHaveTextContent('⌖ 当前位置');
+    expect(screen.getAllByText('当前位置')[0]!.parentElement).toHaveTextContent('⌖ 当前位置');
     expect(screen.getByText('33.869°S · 151.209°E')).toBeVisible();
     expect(
       screen.getByText(

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { InterfaceIcon } from '../app/controls/InterfaceIcon';
+import { useRef, useState } from 'react';
+import { InterfaceIcon } from '../controls/InterfaceIcon';
 import { hasCoordinates, type City } from '../shared/city';
 import type { FrameScheduler } from '../platform/frames';
 import type { SizeWatcher } from '../platform/sizeWatch';
-import type { AirQualityReading } from '../weather/airQuality';
+import type { AirQualityReading } from '../weather/snapshot';
 import { aqiLevel } from '../weather/codes';
 import { isFiniteNumber, roundHalfUp } from '../shared/numbers';
 import { coordinateKey } from '../shared/keys';
@@ -21,6 +21,9 @@ import {
   worldToLatLon,
   type LatLon,
 } from './mapMath';
+import { MapMarker } from './MapMarker';
+import { useMapPan } from './useMapPan';
+import { useMapSize } from './useMapSize';
 import './map.css';
 
 export interface AirQualityMapProps {
@@ -43,19 +46,6 @@ interface UserView {
   key: string;
 }
 
-interface Size {
-  width: number;
-  height: number;
-}
-
-interface DragStart {
-  pointerId: number;
-  x: number;
-  y: number;
-}
-
-/** Beyond this many pixels a press counts as a pan rather than a tap. */
-const DRAG_THRESHOLD = 2;
 const TILE_FAILED_TEXT = '底图加载失败，仍可查看城市空气数据';
 const FOOTNOTE_TAIL = ' · WGS84 · 颜色表示模型估算 US AQI，不是街道实测热力图';
 const LEGEND: readonly (readonly [string, number])[] = [
@@ -99,41 +89,10 @@ export function AirQualityMap({
   sizeWatcher,
 }: AirQualityMapProps) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size>({ width: 0, height: 260 });
+  const { width, height } = useMapSize(boxRef, frames, sizeWatcher);
   const [userView, setUserView] = useState<UserView | null>(null);
-  const [offset, setOffset] = useState({ x: 0, y: 0 });
   const [tileFailed, setTileFailed] = useState(false);
-  const dragRef = useRef<DragStart | null>(null);
-  const latestOffset = useRef({ x: 0, y: 0 });
-  const dragFrame = useRef<number | null>(null);
 
-  useEffect(() => {
-    const box = boxRef.current;
-    if (!box) return undefined;
-    const apply = (width: number, height: number) =>
-      setSize((previous) =>
-        previous.width === width && previous.height === height ? previous : { width, height },
-      );
-    const first = frames.request(() => {
-      const rect = box.getBoundingClientRect();
-      apply(rect.width, rect.height);
-    });
-    const stop = sizeWatcher.observe(box, apply);
-    return () => {
-      frames.cancel(first);
-      stop();
-    };
-  }, [frames, sizeWatcher]);
-
-  useEffect(
-    () => () => {
-      if (dragFrame.current !== null) frames.cancel(dragFrame.current);
-      dragFrame.current = null;
-    },
-    [frames],
-  );
-
-  const { width, height } = size;
   const viewKey = mapViewKey(cities, selected);
   const view =
     userView && userView.key === viewKey ? userView : fitMapView(cities, width, height, selected);
@@ -149,89 +108,29 @@ export function AirQualityMap({
     setTileFailed(false);
   };
 
-  const endDrag = () => {
-    dragRef.current = null;
-    if (dragFrame.current !== null) frames.cancel(dragFrame.current);
-    dragFrame.current = null;
-    latestOffset.current = { x: 0, y: 0 };
-    setOffset({ x: 0, y: 0 });
-  };
-
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!event.isPrimary || event.button !== 0) return;
-    const target = event.target as Element;
-    if (target.closest('button, a')) return;
-    dragRef.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
-    const box = event.currentTarget;
-    // Without pointer capture (older web views) the drag only follows moves over the box.
-    if (typeof box.setPointerCapture === 'function') box.setPointerCapture(event.pointerId);
-  };
-
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const start = dragRef.current;
-    if (!start || start.pointerId !== event.pointerId) return;
-    latestOffset.current = { x: event.clientX - start.x, y: event.clientY - start.y };
-    if (dragFrame.current !== null) return;
-    dragFrame.current = frames.request(() => {
-      dragFrame.current = null;
-      setOffset(latestOffset.current);
-    });
-  };
-
-  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const start = dragRef.current;
-    if (!start || start.pointerId !== event.pointerId) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    endDrag();
-    if (Math.abs(dx) > DRAG_THRESHOLD || Math.abs(dy) > DRAG_THRESHOLD) {
-      const c = worldPixel(centre.latitude, centre.longitude, zoom);
-      moveTo(worldToLatLon(c.x - dx, c.y - dy, zoom), zoom);
-    }
-  };
-
-  const onPointerCancel = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const start = dragRef.current;
-    if (start && start.pointerId === event.pointerId) endDrag();
-  };
+  const { offset, handlers } = useMapPan(frames, ({ dx, dy }) => {
+    const c = worldPixel(centre.latitude, centre.longitude, zoom);
+    moveTo(worldToLatLon(c.x - dx, c.y - dy, zoom), zoom);
+  });
 
   const markers = cities.filter(hasCoordinates).flatMap((city) => {
     const key = coordinateKey(city);
     const { left, top } = markerOffset(city, centre, zoom, width, height);
     if (!markerVisible(left, top, width, height)) return [];
-    const aqi = readings[key]?.current.us_aqi;
-    const level = aqiLevel(aqi);
-    const rounded = isFiniteNumber(aqi) ? roundHalfUp(aqi) : null;
-    const isSelected = key !== '' && key === selectedKey;
-    const label = rounded !== null ? `AQI ${rounded}` : loading ? '读取中' : '--';
-    const name =
-      rounded !== null
-        ? `${city.name}，美国空气质量指数 ${rounded}，${level.name}`
-        : `${city.name}，空气质量数据暂不可用`;
     return [
-      <div
+      <MapMarker
         key={key}
-        className={`aq-marker${isSelected ? ' aq-marker-selected' : ''}`}
-        style={{ left, top }}
-      >
-        <button
-          type="button"
-          className="aq-marker-dot"
-          style={{ backgroundColor: level.tint }}
-          aria-label={name}
-          aria-current={isSelected ? 'location' : undefined}
-          onClick={() => {
-            moveTo({ latitude: city.latitude, longitude: city.longitude }, zoom);
-            onSelectCity(city);
-          }}
-        >
-          <span className="aq-marker-core" aria-hidden="true" />
-        </button>
-        <span className="aq-marker-label" aria-hidden="true">
-          <span className="aq-marker-name">{city.name}</span>
-          <span className="aq-marker-value">{label}</span>
-        </span>
-      </div>,
+        city={city}
+        left={left}
+        top={top}
+        aqi={readings[key]?.current.us_aqi}
+        loading={loading}
+        selected={key !== '' && key === selectedKey}
+        onChoose={() => {
+          moveTo({ latitude: city.latitude, longitude: city.longitude }, zoom);
+          onSelectCity(city);
+        }}
+      />,
     ];
   });
 
@@ -242,7 +141,10 @@ export function AirQualityMap({
   const message = loading
     ? '正在获取各城市空气质量…'
     : error || (cities.length === 0 ? '搜索城市后即可在地图中查看空气质量。' : '');
-  const shifted = offset.x !== 0 || offset.y !== 0;
+  const shifted = offset.dx !== 0 || offset.dy !== 0;
+  const layerStyle = shifted
+    ? { transform: `translate(${offset.dx}px, ${offset.dy}px)` }
+    : undefined;
 
   return (
     <div className="aq-map">
@@ -260,7 +162,7 @@ export function AirQualityMap({
             <path d="M8 1v4M8 11v4M1 8h4M11 8h4" />
           </svg>
           <span className="visually-hidden">⌖ </span>
-          {selected ? selected.name : '城市空气质量'}
+          {selected ? <bdi>{selected.name}</bdi> : '城市空气质量'}
         </span>
         {selected && hasCoordinates(selected) ? (
           <span className="aq-map-coordinates">{coordinateLabel(selected)}</span>
@@ -274,16 +176,13 @@ export function AirQualityMap({
         aria-label="城市空气质量地图，可拖动平移"
         data-centre={`${centre.latitude.toFixed(5)},${centre.longitude.toFixed(5)}`}
         data-zoom={zoom}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
-        onLostPointerCapture={onPointerCancel}
+        onPointerDown={handlers.onPointerDown}
+        onPointerMove={handlers.onPointerMove}
+        onPointerUp={handlers.onPointerUp}
+        onPointerCancel={handlers.onPointerCancel}
+        onLostPointerCapture={handlers.onPointerCancel}
       >
-        <div
-          className="aq-map-layer"
-          style={shifted ? { transform: `translate(${offset.x}px, ${offset.y}px)` } : undefined}
-        >
+        <div className="aq-map-layer" style={layerStyle}>
           {tiles.map((tile) => (
             <Tile
               key={tile.id}
@@ -297,10 +196,7 @@ export function AirQualityMap({
         <span className="aq-map-crosshair" aria-hidden="true">
           +
         </span>
-        <div
-          className="aq-map-layer"
-          style={shifted ? { transform: `translate(${offset.x}px, ${offset.y}px)` } : undefined}
-        >
+        <div className="aq-map-layer" style={layerStyle}>
           {markers}
         </div>
         {tileFailed ? (
@@ -341,7 +237,7 @@ export function AirQualityMap({
           </a>
         </p>
       </div>
-      <p className="aq-map-footnote">
+      <p className="fine-print">
         {footnote}
         {FOOTNOTE_TAIL}
       </p>

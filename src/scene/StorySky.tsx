@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { usePlatform } from '../app/controls/platformContext';
+import { usePlatform } from '../controls/platformContext';
 import type { WeatherMood } from '../weather/codes';
 import { createStorySkyRunner, type StoryStar } from './storySkyPainter';
 import './StorySky.css';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PlatformContext } from '../app/controls/platformContext';
+import { PlatformContext } from '../controls/platformContext';
 import { createDisplay } from '../platform/display';
 import { createFakeMotion } from '../platform/motion.fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { usePlatform } from '../app/controls/platformContext';
+import { usePlatform } from '../controls/platformContext';
 import { createWeatherEffectsRunner } from './weatherEffectsRunner';
 import './weatherEffects.css';
 

@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformContext } from '../app/controls/platformContext';
+import { PlatformContext } from '../controls/platformContext';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { createFakeMotion } from '../platform/motion.fake';
-import { HANDOVER_MS, speechOwner } from '../poetry/speechOwner';
+import { HANDOVER_MS, speechOwner } from '../speech/speechOwner';
+import { liveText } from '../test/liveText';
 import { createRecordingSurface } from '../test/recordingSurface';
 import { renderWithPlatform } from '../test/renderWithPlatform';
 import { spokenReportLines } from './spokenReport';
@@ -52,11 +53,14 @@ function renderStory(props: Partial<WeatherStoryProps> = {}, platform?: FakePlat
   return { ...view, platform: devices, rerender, play, wait, heard, voiceButton };
 }
 
+// The dialogue's line, as a screen reader hears it.
+const dialogue = () => liveText(document.querySelector('.story-dialogue[role="status"]'));
+
 describe('WeatherStory', () => {
   it('walks through the scene: noticing, reminding, gearing up, setting off', () => {
     const { play } = renderStory();
     expect(screen.getByText('天气小剧场 / 雷暴伴小冰雹 / 发现')).toBeInTheDocument();
-    expect(screen.getByText('让我看看，今天是什么天气？')).toHaveAttribute('role', 'status');
+    expect(screen.getByText('让我看看，今天是什么天气？')).toBeInTheDocument();
     play(200);
     expect(screen.getByText('天气小剧场 / 雷暴伴小冰雹 / 提醒')).toBeInTheDocument();
     expect(screen.getByText('有冰雹，先在室内避一避，不要在树下停留。')).toBeInTheDocument();
@@ -65,6 +69,44 @@ describe('WeatherStory', () => {
     play(1500);
     expect(screen.getByText('天气小剧场 / 雷暴伴小冰雹 / 出发')).toBeInTheDocument();
     expect(screen.getByText('有冰雹，先在室内避一避，不要在树下停留。')).toBeInTheDocument();
+  });
+
+  it('announces the dialogue once per scene, when it settles', async () => {
+    const { play } = renderStory();
+    const heardLines: string[] = [];
+    const listen = () => {
+      const line = dialogue();
+      if (line && heardLines.at(-1) !== line) heardLines.push(line);
+    };
+    for (let t = 0; t < 2500; t += 100) {
+      listen();
+      play(100);
+    }
+    listen();
+    expect(heardLines).toEqual(['有冰雹，先在室内避一避，不要在树下停留。']);
+    await userEvent.click(screen.getByRole('button', { name: '↻ 再看一遍' }));
+    expect(dialogue()).toBe('');
+    play(2500);
+    expect(dialogue()).toBe('有冰雹，先在室内避一避，不要在树下停留。');
+  });
+
+  it.each<[string, Partial<WeatherStoryProps>, FakePlatform | undefined, string]>([
+    [
+      'without weather',
+      { available: false },
+      undefined,
+      '正在读取天气，可以先搜索城市，页面无需等待。',
+    ],
+    [
+      'under reduced motion',
+      {},
+      createFakePlatform({ motion: createFakeMotion(true) }),
+      '有冰雹，先在室内避一避，不要在树下停留。',
+    ],
+  ])('announces its line at once %s', (_, props, platform, line) => {
+    const { play } = renderStory(props, platform);
+    play(50);
+    expect(dialogue()).toBe(line);
   });
 
   it('replays the scene from the start', async () => {
@@ -113,7 +155,7 @@ describe('WeatherStory', () => {
     await userEvent.click(voiceButton());
     await wait(HANDOVER_MS);
     act(() => platform.speech.fail('synthesis-failed', ''));
-    expect(screen.getByText('语音未能播放，请检查设备音量。')).toBeInTheDocument();
+    expect(screen.getByText('语音未能播放，请检查设备音量。')).toHaveAttribute('role', 'status');
     await userEvent.click(voiceButton());
     expect(screen.queryByText('语音未能播放，请检查设备音量。')).not.toBeInTheDocument();
     expect(voiceButton()).toHaveTextContent('天气语音 关');

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
-import { usePlatform } from '../app/controls/platformContext';
-import { useStore } from '../app/controls/useStore';
+import { usePlatform } from '../controls/platformContext';
+import { useStore } from '../controls/useStore';
 import { WeatherFigure } from '../character/WeatherFigure';
 import { isFiniteNumber } from '../shared/numbers';
 import type { WeatherMood } from '../weather/codes';
@@ -8,7 +8,7 @@ import { StoryEarth } from './StoryEarth';
 import { StorySky } from './StorySky';
 import { climateBand, painterReplayKey, storyView, type StoryInputs } from './story';
 import { createWeatherStory, type StoryState } from './storyController';
-import '../app/controls/controls.css';
+import '../controls/controls.css';
 import './WeatherStory.css';
 
 /** What the particle overlay is given: the weather, and the story's stage as its anchor. */
@@ -66,6 +66,7 @@ export function WeatherStory(props: WeatherStoryProps) {
   useEffect(() => story.update(inputs));
   const state = useStore(story.store, everything);
   const view = storyView(inputs, state.replay, state.reported);
+  const settled = !inputs.available || view.cue.phase === 'settle';
   const stage = useRef<HTMLDivElement>(null);
   const wind = isFiniteNumber(props.wind) && props.wind > 0 ? props.wind : 0;
   const Effects = props.effects;
@@ -87,8 +88,10 @@ export function WeatherStory(props: WeatherStoryProps) {
         </div>
         <p className="story-caption">{view.caption}</p>
       </div>
+      {/* The lines of a scene change four times in under two seconds; a screen reader hears
+          only the one it settles on. */}
       <p className="story-dialogue" role="status">
-        {view.dialogue}
+        {settled ? view.dialogue : <span aria-hidden="true">{view.dialogue}</span>}
       </p>
       <div className="story-actions">
         <button type="button" className="chip-button" onClick={() => story.replay()}>

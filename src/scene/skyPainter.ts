@@ -3,7 +3,7 @@
 // and what moves as a whole (the field's drift, the system's float, the glows) stay with CSS.
 import type { OffscreenSurface, Surface2D, SurfaceFactory } from './particles';
 import { planetAngle, STILL_STAR, sunOpacity, twinkle } from './skyMotion';
-import type { Planet, Star } from './SolarSky';
+import type { Planet, Star } from './skyData';
 
 /** Padding around a star's disc that holds its faint glow, in px. */
 export const STAR_GLOW_PX = 5;

@@ -10,7 +10,7 @@ import {
   type SkySurface,
   type StarLayer,
 } from './skyPainter';
-import type { Planet, Star } from './SolarSky';
+import type { Planet, Star } from './skyData';
 
 /**
  * Every second frame of the grid for the twinkles, which take seconds; every fourth for the

@@ -1,4 +1,5 @@
-import { isMainlandChinese, type SpeechVoice } from '../poetry/speech';
+import type { SpeechVoice } from '../platform/speech';
+import { isMainlandChinese } from '../speech/voices';
 import { isFiniteNumber, roundHalfUp } from '../shared/numbers';
 import { describeWeatherCode, type WeatherCodeInfo } from '../weather/codes';
 

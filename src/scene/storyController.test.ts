@@ -5,7 +5,7 @@ import { createFakeClock } from '../platform/clock.fake';
 import type { SpeechVoice } from '../platform/speech';
 import { createFakeSpeechEngine } from '../platform/speech.fake';
 import { createFakeVisibility } from '../platform/visibility.fake';
-import { HANDOVER_MS, speechOwner } from '../poetry/speechOwner';
+import { HANDOVER_MS, speechOwner } from '../speech/speechOwner';
 import { createRecitation } from '../poetry/recitation';
 import { spokenReportLines } from './spokenReport';
 import type { StoryInputs } from './story';

@@ -1,15 +1,9 @@
 import type { WeatherCue } from '../character/cue';
 import type { Clock } from '../platform/clock';
 import type { Visibility } from '../platform/visibility';
-import {
-  installedVoices,
-  isSpeechAvailable,
-  newUtterance,
-  type SpeechEngine,
-  type SpeechFailure,
-  type SpeechVoice,
-} from '../poetry/speech';
-import { speechOwner, type SpeechTurn } from '../poetry/speechOwner';
+import type { SpeechEngine, SpeechFailure, SpeechVoice } from '../platform/speech';
+import { installedVoices } from '../speech/voices';
+import { speechOwner, type SpeechTurn } from '../speech/speechOwner';
 import { createStore, type Store } from '../shared/store';
 import { chooseReportVoice, spokenReportLines, type SpokenLine } from './spokenReport';
 import { cueInForce, storySceneKey, type ReportedCue, type StoryInputs } from './story';
@@ -115,7 +109,7 @@ export function createWeatherStory({
       release(run);
       return;
     }
-    const u = newUtterance(speech, line.text);
+    const u = speech.newUtterance(line.text);
     u.lang = 'zh-CN';
     u.rate = line.rate;
     u.pitch = line.pitch;
@@ -132,7 +126,7 @@ export function createWeatherStory({
   }
 
   function speakReport(scene: StoryInputs) {
-    if (!isSpeechAvailable(speech)) {
+    if (!speech.available()) {
       patch({ voiceError: NO_SPEECH_MESSAGE });
       return;
     }

@@ -1,3 +1,4 @@
+import { withoutBidiControls } from './bidi';
 import { isFiniteNumber as finite } from './numbers';
 
 /** The one record for a place; its field names are also the stored favourites format. */
@@ -11,6 +12,17 @@ export interface City {
   rank?: number;
   source?: string;
   accuracy?: number;
+}
+
+/** The record with direction controls taken out of its texts; the same record if it had none. */
+export function withCleanNames<T extends City>(city: T): T {
+  const clean = (value: unknown) =>
+    typeof value === 'string' ? withoutBidiControls(value) : value;
+  const name = clean(city.name) as string;
+  const admin1 = clean(city.admin1) as string;
+  const country = clean(city.country) as string;
+  if (name === city.name && admin1 === city.admin1 && country === city.country) return city;
+  return { ...city, name, admin1, country };
 }
 
 function normalizeText(value: unknown): string {

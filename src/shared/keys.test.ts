@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, coordinateKey, dayKey } from './keys';
+import { addDays, coordinateKey, dayKey, hourKey, nextDayStart } from './keys';
 
 describe('coordinateKey', () => {
   it.each([
@@ -36,5 +36,48 @@ describe('addDays', () => {
     ['2026-03-28', 1, '2026-03-29'],
   ])('%s + %i', (day, n, expected) => {
     expect(addDays(day, n)).toBe(expected);
+  });
+});
+
+describe('nextDayStart', () => {
+  it.each([
+    [
+      'a minute before midnight in China',
+      Date.UTC(2026, 11, 31, 15, 59),
+      'Asia/Shanghai',
+      Date.UTC(2026, 11, 31, 16),
+    ],
+    [
+      'exactly at midnight, the next one',
+      Date.UTC(2026, 11, 31, 16),
+      'Asia/Shanghai',
+      Date.UTC(2027, 0, 1, 16),
+    ],
+    [
+      'a 23-hour day in New York',
+      Date.UTC(2026, 2, 8, 5, 30),
+      'America/New_York',
+      Date.UTC(2026, 2, 9, 4),
+    ],
+    ['a zone at +05:45', Date.UTC(2026, 5, 1, 12), 'Asia/Kathmandu', Date.UTC(2026, 5, 1, 18, 15)],
+  ])('%s', (_, moment, zone, expected) => {
+    expect(nextDayStart(moment, zone)).toBe(expected);
+  });
+
+  it('uses the device zone for an unknown zone name, as dayKey does', () => {
+    const moment = Date.UTC(2026, 5, 1, 12);
+    const start = nextDayStart(moment, 'Not/AZone');
+    expect(dayKey(start - 1)).toBe(dayKey(moment));
+    expect(dayKey(start)).not.toBe(dayKey(moment));
+  });
+});
+
+describe('hourKey', () => {
+  it.each([
+    ['Asia/Shanghai', '2027-01-01T00'],
+    ['America/New_York', '2026-12-31T11'],
+    ['Asia/Kathmandu', '2026-12-31T22'],
+  ])('in %s', (zone, expected) => {
+    expect(hourKey(Date.UTC(2026, 11, 31, 16, 30), zone)).toBe(expected);
   });
 });

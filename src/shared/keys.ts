@@ -22,35 +22,64 @@ function fixed5(value: number): string {
   return /^-0\.0+$/.test(text) ? text.slice(1) : text;
 }
 
-const dayFormatters = new Map<string, Intl.DateTimeFormat>();
+const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function dayFormatter(timeZone: string | undefined): Intl.DateTimeFormat {
-  const cacheKey = timeZone ?? '';
-  let formatter = dayFormatters.get(cacheKey);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-CA', {
+// Cached per zone and form: formatters are costly to build and the clock asks every minute.
+function formatter(timeZone: string | undefined, withHour: boolean): Intl.DateTimeFormat {
+  const cacheKey = `${timeZone ?? ''}|${withHour ? 'h' : 'd'}`;
+  let found = formatters.get(cacheKey);
+  if (!found) {
+    found = new Intl.DateTimeFormat('en-CA', {
       timeZone,
       year: 'numeric',
       month: '2-digit',
       day: '2-digit',
+      ...(withHour ? { hour: '2-digit', hourCycle: 'h23' } : {}),
     });
-    dayFormatters.set(cacheKey, formatter);
+    formatters.set(cacheKey, found);
   }
-  return formatter;
+  return found;
+}
+
+function localParts(moment: number | Date, timeZone: string | null | undefined, withHour: boolean) {
+  const at = typeof moment === 'number' ? new Date(moment) : moment;
+  let format: Intl.DateTimeFormat;
+  try {
+    format = formatter(timeZone || undefined, withHour);
+  } catch {
+    format = formatter(undefined, withHour);
+  }
+  const parts = format.formatToParts(at);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return {
+    day: `${part('year').padStart(4, '0')}-${part('month')}-${part('day')}`,
+    hour: part('hour'),
+  };
 }
 
 /** The calendar date of a moment in a zone; an unknown zone falls back to the device's. */
 export function dayKey(moment: number | Date, timeZone?: string | null): DayKey {
-  const at = typeof moment === 'number' ? new Date(moment) : moment;
-  let formatter: Intl.DateTimeFormat;
-  try {
-    formatter = dayFormatter(timeZone || undefined);
-  } catch {
-    formatter = dayFormatter(undefined);
+  return localParts(moment, timeZone, false).day;
+}
+
+/** "YYYY-MM-DDTHH": the local date and hour of a moment in a zone, as the forecast writes them. */
+export function hourKey(moment: number | Date, timeZone?: string | null): string {
+  const { day, hour } = localParts(moment, timeZone, true);
+  return `${day}T${hour}`;
+}
+
+/** The first millisecond after a moment at which the zone's date changes. */
+export function nextDayStart(moment: number, timeZone?: string | null): number {
+  const today = dayKey(moment, timeZone);
+  // No day lasts longer than 25 hours; halving finds the change to the millisecond.
+  let before = moment;
+  let after = moment + 26 * 3_600_000;
+  while (after - before > 1) {
+    const middle = Math.floor((before + after) / 2);
+    if (dayKey(middle, timeZone) === today) before = middle;
+    else after = middle;
   }
-  const parts = formatter.formatToParts(at);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('year').padStart(4, '0')}-${part('month')}-${part('day')}`;
+  return after;
 }
 
 /** Calendar arithmetic on a DayKey, taken at noon UTC so month and year ends roll over. */

@@ -133,9 +133,19 @@ export const hostileAirEntry: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ current: hostileLeaf }) },
 );
 
+/** Direction controls that, left in a name, reorder the text around it. */
+export const BIDI_PAYLOADS = [
+  '\u202Etpyge',
+  'القاهرة\u202B',
+  '\u2067مصر',
+  'a\u2069b',
+  '\u202D武汉\u202C\u2068',
+] as const;
+
 /** Outside text: place names, regions, countries, stored texts. */
 export const hostileText: fc.Arbitrary<string> = fc.oneof(
   fc.string({ unit: 'grapheme', maxLength: 40 }),
+  fc.constantFrom(...BIDI_PAYLOADS),
   fc.string({ unit: 'binary', maxLength: 40 }),
   fc.constantFrom(...MARKUP_PAYLOADS),
   fc

@@ -1,4 +1,4 @@
-import type { ChimeContext, ChimeParam } from '../cards/revealChime';
+import type { ChimeContext, ChimeParam } from '../share/revealChime';
 
 export type ParamEvent = [kind: 'set' | 'linear' | 'exponential', value: number, time: number];
 
@@ -59,6 +59,7 @@ export class RecordingChimeContext implements ChimeContext {
   readonly oscillators: RecordingOscillator[] = [];
   readonly gains: RecordingGain[] = [];
   resumes = 0;
+  suspends = 0;
   closes = 0;
   /** What resuming does; by default the context starts running. */
   onResume: () => void = () => {
@@ -72,6 +73,11 @@ export class RecordingChimeContext implements ChimeContext {
   resume() {
     this.resumes += 1;
     this.onResume();
+    return Promise.resolve();
+  }
+  suspend() {
+    this.suspends += 1;
+    if (this.state !== 'closed') this.state = 'suspended';
     return Promise.resolve();
   }
   close() {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { PlatformContext } from '../app/controls/platformContext';
+import { PlatformContext } from '../controls/platformContext';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 
 /** Renders a view inside a fake platform; the fakes let the test drive frames, time and sound. */

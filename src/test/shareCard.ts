@@ -1,7 +1,7 @@
 import { dayCardFor } from '../calendar/dayCard';
 import { lunarInfoFromParts } from '../calendar/lunar';
-import { dayPicks } from '../cards/dayPicks';
-import type { ShareCardInputs } from '../cards/shareCardSvg';
+import { dayPicks } from '../identity/dayPicks';
+import type { ShareCardInputs } from '../share/shareCardSvg';
 import { POEMS } from '../content/poems';
 
 /** Stands in for the singer portrait's address; nothing decodes it under jsdom. */

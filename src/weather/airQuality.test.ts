@@ -144,4 +144,18 @@ describe('readAirQuality', () => {
     const online = { ...wuhan, name: '武汉市', latitude: 30.5929 };
     expect(readAirQuality(state, key, [wuhan, beijing], online).selected).toEqual({ us_aqi: 42 });
   });
+
+  it('gives the card and the map an impossible index or concentration as missing', () => {
+    const odd: AirQualityState = {
+      key,
+      data: {
+        '30.59280,114.30550': { current: { us_aqi: 1e9, pm2_5: -4, pm10: 12 } },
+        '39.90420,116.40740': { current: { us_aqi: -1, pm2_5: 3 } },
+      },
+      error: '',
+    };
+    const view = readAirQuality(odd, key, [wuhan, beijing], wuhan);
+    expect(view.selected).toEqual({ us_aqi: null, pm2_5: null, pm10: 12 });
+    expect(view.readings['39.90420,116.40740']?.current).toEqual({ us_aqi: null, pm2_5: 3 });
+  });
 });

@@ -2,8 +2,10 @@ import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import { dedupeCities, sameCity, type City } from '../shared/city';
 import { coordinateKey, type CoordinateKey } from '../shared/keys';
-import { errorMessage, isTimeoutOrAbort, requestJson } from './request';
-import { startRun, type Run } from './run';
+import { plausibleReading } from './plausible';
+import type { AirQualityReading } from './snapshot';
+import { errorMessage, isTimeoutOrAbort, requestJson } from '../shared/request';
+import { startRun, type Run } from '../shared/run';
 
 export const AIR_QUALITY_GUARD_MS = 9000;
 export const AIR_QUALITY_LIMIT_MS = 8000;
@@ -12,17 +14,6 @@ export const AIR_INCOMPLETE_MESSAGE = '空气质量服务返回的数据不完�
 export const AIR_SLOW_MESSAGE = '空气质量加载超时，请检查网络后重试。';
 export const AIR_CONNECTION_MESSAGE = '无法连接 Open-Meteo 空气质量服务，请检查网络。';
 export const AIR_FAILED_MESSAGE = '空气质量加载失败，请稍后重试。';
-
-export interface AirQualityReading {
-  time?: string | null;
-  us_aqi?: number | null;
-  pm2_5?: number | null;
-  pm10?: number | null;
-  ozone?: number | null;
-  nitrogen_dioxide?: number | null;
-  sulphur_dioxide?: number | null;
-  [field: string]: unknown;
-}
 
 export interface AirQualityState {
   key: string;
@@ -121,6 +112,14 @@ export interface AirQualityView {
   selected: AirQualityReading | undefined;
 }
 
+function plausibleReadings(data: AirQualityState['data']): AirQualityState['data'] {
+  const out: Record<CoordinateKey, { current: AirQualityReading }> = {};
+  for (const [key, entry] of Object.entries(data)) {
+    out[key] = { ...entry, current: plausibleReading(entry.current) };
+  }
+  return out;
+}
+
 /** What the card and the map may show: only the state of the current key. */
 export function readAirQuality(
   state: AirQualityState,
@@ -129,7 +128,8 @@ export function readAirQuality(
   selected: City | undefined,
 ): AirQualityView {
   const fresh = state.key === currentKey;
-  const readings = fresh ? state.data : {};
+  // The readings as the card and the map show them: an impossible value is a missing one.
+  const readings = fresh ? plausibleReadings(state.data) : {};
   let reading: AirQualityReading | undefined;
   if (selected) {
     reading = readings[coordinateKey(selected)]?.current;

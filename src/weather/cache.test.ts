@@ -50,10 +50,27 @@ describe('weather cache', () => {
     expect(readCachedForecast(storage, T0 + 1, 'a')).toBeUndefined();
   });
 
-  it('leaves unparsable stored text in place on a write', () => {
-    const storage = createFakeStorage({ [WEATHER_CACHE_KEY]: '{broken' });
+  // It is a cache, not the user's data: a value that cannot be read must not switch it off.
+  it.each([
+    ['text that is not JSON', '{broken'],
+    ['a JSON array', '[{"savedAt":1}]'],
+    ['a JSON text', '"cache"'],
+    ['JSON null', 'null'],
+  ])('replaces %s with the new entry on the next write', (_, text) => {
+    const storage = createFakeStorage({ [WEATHER_CACHE_KEY]: text });
     writeCachedForecast(storage, T0, 'a', answer);
-    expect(storage.data.get(WEATHER_CACHE_KEY)).toBe('{broken');
+    expect(storedKeys(storage)).toEqual(['a']);
+    expect(readCachedForecast(storage, T0 + HOUR, 'a')?.savedAt).toBe(T0);
+  });
+
+  it('writes nothing when the stored value cannot be read at all', () => {
+    const storage = createFakeStorage({
+      [WEATHER_CACHE_KEY]: JSON.stringify({ b: { data: answer, savedAt: T0 } }),
+    });
+    storage.failRead = true;
+    writeCachedForecast(storage, T0 + 1, 'a', answer);
+    storage.failRead = false;
+    expect(storedKeys(storage)).toEqual(['b']);
   });
 
   it('drops members without a valid savedAt when writing', () => {

@@ -50,6 +50,16 @@ export function readCachedForecast(
   }
 }
 
+// A stored value that cannot be read as the cache is replaced, or it would keep the cache
+// off for good. Storage that cannot be read at all is left alone: what it holds is unknown.
+function storedForWrite(text: string | null): StoredCache {
+  try {
+    return parseCache(text);
+  } catch {
+    return {};
+  }
+}
+
 /** Stores a complete answer as the newest entry; every failure is silently ignored. */
 export function writeCachedForecast(
   storage: KeyValueStorage,
@@ -59,7 +69,7 @@ export function writeCachedForecast(
 ): void {
   if (!key) return;
   try {
-    const stored = parseCache(storage.getItem(WEATHER_CACHE_KEY));
+    const stored = storedForWrite(storage.getItem(WEATHER_CACHE_KEY));
     const kept: [string, WeatherCacheEntry][] = [];
     for (const [otherKey, entry] of Object.entries(stored)) {
       const savedAt = savedAtOf(entry);

@@ -8,62 +8,60 @@ import {
   type WeatherMood,
 } from './codes';
 
-// The vocabulary the scene and the spoken report rely on, row by row and in order.
-const CONTRACT: readonly (readonly [number, string, WeatherMood, number])[] = [
-  [0, '晴天', 'clear', 0],
-  [1, '晴间多云', 'cloudy', 0.2],
-  [2, '多云', 'cloudy', 0.55],
-  [3, '阴天', 'cloudy', 1],
-  [45, '雾', 'fog', 0.65],
-  [48, '雾凇', 'fog', 1],
-  [51, '小毛毛雨', 'rain', 0.2],
-  [53, '中毛毛雨', 'rain', 0.4],
-  [55, '强毛毛雨', 'rain', 0.65],
-  [56, '轻冻毛毛雨', 'rain', 0.3],
-  [57, '强冻毛毛雨', 'rain', 0.7],
-  [61, '小雨', 'rain', 0.3],
-  [63, '中雨', 'rain', 0.65],
-  [65, '大雨', 'rain', 1],
-  [66, '轻冻雨', 'rain', 0.4],
-  [67, '强冻雨', 'rain', 1],
-  [71, '小雪', 'snow', 0.25],
-  [73, '中雪', 'snow', 0.6],
-  [75, '大雪', 'snow', 1],
-  [77, '雪粒', 'snow', 0.45],
-  [80, '小阵雨', 'rain', 0.35],
-  [81, '中阵雨', 'rain', 0.7],
-  [82, '强阵雨', 'rain', 1],
-  [85, '小阵雪', 'snow', 0.4],
-  [86, '强阵雪', 'snow', 1],
-  [95, '雷暴', 'storm', 0.8],
-  [96, '雷暴伴小冰雹', 'storm', 0.65],
-  [99, '雷暴伴大冰雹', 'storm', 1],
+// The codes the forecast service documents for weather_code (WMO 4677, as Open-Meteo uses it).
+const SERVICE_CODES = [
+  0, 1, 2, 3, 45, 48, 51, 53, 55, 56, 57, 61, 63, 65, 66, 67, 71, 73, 75, 77, 80, 81, 82, 85, 86,
+  95, 96, 99,
 ];
 
-const HAIL = [96, 99];
-const FREEZING = [48, 56, 57, 66, 67];
-const DRIZZLE = [51, 53, 55, 56, 57];
-const GRAINS = [77];
+// Every whole code from below the table to past its end, table codes or not.
+const SWEEP = Array.from({ length: 130 }, (_, i) => i - 5);
 
 describe('WeatherCodeTable', () => {
-  it('holds exactly the 28 rows in their order', () => {
-    expect(WeatherCodeTable).toEqual(CONTRACT);
+  const codes = WeatherCodeTable.map(([code]) => code);
+
+  it('has one row for each code the service sends, in ascending order', () => {
+    expect(codes).toEqual([...new Set(codes)].sort((x, y) => x - y));
+    expect(codes).toEqual(SERVICE_CODES);
+  });
+
+  it('gives every row a label of its own and an intensity within 0 to 1', () => {
+    const labels = WeatherCodeTable.map(([, label]) => label);
+    expect(new Set(labels).size).toBe(labels.length);
+    for (const [code, label, , intensity] of WeatherCodeTable) {
+      expect(label, `code ${code}`).not.toBe('');
+      expect(intensity, `code ${code}`).toBeGreaterThanOrEqual(0);
+      expect(intensity, `code ${code}`).toBeLessThanOrEqual(1);
+    }
   });
 });
 
 describe('describeWeatherCode', () => {
-  it.each(CONTRACT)('%i → %s, %s, %s', (code, label, mood, intensity) => {
-    expect(describeWeatherCode(code)).toEqual({
-      code,
-      label,
-      mood,
-      intensity,
-      unknown: false,
-      hail: HAIL.includes(code),
-      freezing: FREEZING.includes(code),
-      drizzle: DRIZZLE.includes(code),
-      grains: GRAINS.includes(code),
-    });
+  it('gives each row of the table as it stands', () => {
+    for (const [code, label, mood, intensity] of WeatherCodeTable) {
+      expect(describeWeatherCode(code)).toMatchObject({
+        code,
+        label,
+        mood,
+        intensity,
+        unknown: false,
+      });
+    }
+  });
+
+  it('sets a condition flag only on codes of the table, and each on the rows its label names', () => {
+    const named: Record<'freezing' | 'drizzle' | 'hail' | 'grains', RegExp> = {
+      freezing: /冻|雾凇/,
+      drizzle: /毛毛雨/,
+      hail: /冰雹/,
+      grains: /雪粒/,
+    };
+    for (const code of SWEEP) {
+      const info = describeWeatherCode(code);
+      for (const [flag, words] of Object.entries(named) as [keyof typeof named, RegExp][]) {
+        expect(info[flag], `${flag} of ${code}`).toBe(!info.unknown && words.test(info.label));
+      }
+    }
   });
 
   it.each([

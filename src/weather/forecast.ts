@@ -3,8 +3,8 @@ import type { HttpClient } from '../platform/http';
 import type { KeyValueStorage } from '../platform/storage';
 import { readCachedForecast, writeCachedForecast } from './cache';
 import { coordinateKey, type CoordinateKey } from '../shared/keys';
-import { errorMessage, isTimeoutOrAbort, requestJson } from './request';
-import { startRun, type Run } from './run';
+import { errorMessage, isTimeoutOrAbort, requestJson } from '../shared/request';
+import { startRun, type Run } from '../shared/run';
 import { isCompleteSnapshot, type WeatherSnapshot } from './snapshot';
 
 export const FORECAST_GUARD_MS = 9000;
@@ -57,12 +57,12 @@ export interface ForecastDeps {
   forecastOrigin: string;
 }
 
-export type { Run } from './run';
-
 export function loadForecast(
   deps: ForecastDeps,
   city: { latitude: number; longitude: number } | undefined,
   write: (patch: Partial<ForecastFields>) => void,
+  /** Told of each complete answer the run shows, with the time it came. */
+  onAnswer?: (answer: WeatherSnapshot, at: number) => void,
 ): Run {
   const { clock, storage } = deps;
   return startRun(clock, async (run) => {
@@ -92,6 +92,7 @@ export function loadForecast(
       if (run.superseded()) return;
       writeCachedForecast(storage, clock.now(), key, answer);
       update({ cacheNotice: '', forecast: answer, forecastKey: key });
+      onAnswer?.(answer, clock.now());
     } catch (error) {
       if (cached) {
         update({

@@ -1,3 +1,5 @@
+import { isFiniteNumber } from '../shared/numbers';
+
 /** Values in the service's lists may be null; every reader treats them as missing. */
 type Maybe<T> = T | null | undefined;
 
@@ -35,6 +37,25 @@ export interface WeatherSnapshot {
   current?: Maybe<CurrentBlock>;
   hourly?: Maybe<HourlyBlock>;
   daily?: Maybe<DailyBlock>;
+  [field: string]: unknown;
+}
+
+/** The one temperature the outfit advice, the character, the story and the share card use. */
+export function feelsLikeTemperature(current: CurrentBlock | null | undefined): number | undefined {
+  if (!current) return undefined;
+  if (isFiniteNumber(current.apparent_temperature)) return current.apparent_temperature;
+  return isFiniteNumber(current.temperature_2m) ? current.temperature_2m : undefined;
+}
+
+/** The air-quality service's current block for one place, kept whole as received. */
+export interface AirQualityReading {
+  time?: string | null;
+  us_aqi?: number | null;
+  pm2_5?: number | null;
+  pm10?: number | null;
+  ozone?: number | null;
+  nitrogen_dioxide?: number | null;
+  sulphur_dioxide?: number | null;
   [field: string]: unknown;
 }
 

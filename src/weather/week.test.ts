@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { forecastFixture } from '../test/forecastFixture';
 import type { DailyBlock, HourlyBlock } from './snapshot';
-import { currentHourIndex, hourlyWindow, summarizeWeek } from './week';
+import { currentHourIndex, dailyFrom, hourlyWindow, summarizeWeek } from './week';
 
 function hoursOf(day: string, codes: (number | null)[], temps: (number | null)[]): HourlyBlock {
   return {
@@ -100,6 +100,16 @@ describe('currentHourIndex and hourlyWindow', () => {
     expect(currentHourIndex(answer.hourly, { time: '2026-11-09T05:00' })).toBe(5);
   });
 
+  // Just after midnight the last answer still observes yesterday; its list already holds today.
+  it.each([
+    ['yesterday’s observation, today in the list', '2026-11-06T23:45', '2026-11-07T00', 24],
+    ['a cached morning answer, today in the list', '2026-11-06T08:15', '2026-11-07T14', 38],
+    ['an observation of today, an hour on', '2026-11-06T09:00', '2026-11-06T10', 9],
+    ['today beyond the list', '2026-11-06T23:45', '2026-11-09T00', 23],
+  ])('with %s, takes today’s hour by date', (_, observed, now, expected) => {
+    expect(currentHourIndex(answer.hourly, { time: observed }, now)).toBe(expected);
+  });
+
   it.each([
     ['no hourly block', undefined, { time: '2026-11-06T05:00' }],
     ['no current time', answer.hourly, {}],
@@ -113,5 +123,31 @@ describe('currentHourIndex and hourlyWindow', () => {
     expect(window.indices).toEqual([44, 46]);
     expect(window.low).toBeLessThan(window.high ?? Number.NEGATIVE_INFINITY);
     expect(hourlyWindow(undefined, 0)).toEqual({ indices: [], low: undefined, high: undefined });
+  });
+});
+
+describe('dailyFrom', () => {
+  // Fetched on the 6th, read just after midnight on the 7th.
+  const daily = {
+    ...forecastFixture('2026-11-06', { days: 3 }).daily,
+    temperature_2m_max: [11, 17, 20],
+    temperature_2m_min: [5, 4, 9],
+  };
+
+  it('starts at today’s entry when the answer holds it', () => {
+    const today = dailyFrom(daily, '2026-11-07');
+    expect(today).toMatchObject({
+      time: ['2026-11-07', '2026-11-08'],
+      temperature_2m_max: [17, 20],
+      temperature_2m_min: [4, 9],
+    });
+    expect(today?.sunrise?.[0]).toBe('2026-11-07T06:38');
+  });
+
+  it.each([
+    ['the answer’s own first day', '2026-11-06'],
+    ['a day the answer does not hold', '2026-11-12'],
+  ])('keeps the block as it is on %s', (_, day) => {
+    expect(dailyFrom(daily, day)).toBe(daily);
   });
 });

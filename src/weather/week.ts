@@ -69,19 +69,47 @@ export function summarizeWeek(
   });
 }
 
+/**
+ * The daily block from `day` on, so that its first entry is that day's, where the list holds
+ * it; otherwise the block as it is (an answer's first day is then taken as today).
+ */
+export function dailyFrom(
+  daily: DailyBlock | null | undefined,
+  day: DayKey,
+): DailyBlock | undefined {
+  if (!daily) return undefined;
+  const at = Array.isArray(daily.time) ? daily.time.indexOf(day) : -1;
+  if (at <= 0) return daily;
+  const shifted: Record<string, unknown> = { ...daily };
+  for (const [field, list] of Object.entries(daily)) {
+    if (Array.isArray(list)) shifted[field] = list.slice(at);
+  }
+  return shifted as DailyBlock;
+}
+
 function hourOf(time: unknown): string | undefined {
   if (typeof time !== 'string') return undefined;
   const t = time.indexOf('T');
   return t < 0 ? undefined : time.slice(t + 1, t + 3);
 }
 
-/** Matches on the answer's own times, never the device clock. */
+/**
+ * Matches on the answer's own times. Only when the observation is of an earlier day than
+ * `now` (the city's "YYYY-MM-DDTHH", as after midnight before the next answer) does the
+ * clock choose: today's entry at this hour, where the list holds it.
+ */
 export function currentHourIndex(
   hourly: HourlyBlock | null | undefined,
   current: CurrentBlock | null | undefined,
+  now?: string,
 ): number {
   if (!hourly || !Array.isArray(hourly.time)) return 0;
-  const hour = hourOf(current?.time);
+  const observed = current?.time;
+  if (now && typeof observed === 'string' && observed.slice(0, 10) < now.slice(0, 10)) {
+    const today = hourly.time.findIndex((time) => typeof time === 'string' && time.startsWith(now));
+    if (today >= 0) return today;
+  }
+  const hour = hourOf(observed);
   if (hour === undefined) return 0;
   const index = hourly.time.findIndex((time) => hourOf(time) === hour);
   return index < 0 ? 0 : index;

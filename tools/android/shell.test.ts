@@ -9,6 +9,7 @@ import { locationErrorMessage } from '../../src/places/location';
 import type { NativeGalleryPlugin } from '../../src/platform/nativeGallery';
 import type { NativeSpeechPlugin } from '../../src/platform/nativeSpeech';
 import type { SystemLocationPlugin } from '../../src/platform/position';
+import type { HomeWidget } from '../../src/platform/widget';
 
 const root = resolve(import.meta.dirname, '../..');
 const app = join(root, 'android/app');
@@ -30,6 +31,10 @@ const webMethods: Record<string, Record<string, true>> = {
     getBuildInfo: true,
   } satisfies Record<keyof NativeSpeechPlugin, true>,
   NativeGallery: { saveImage: true } satisfies Record<keyof NativeGalleryPlugin, true>,
+  WidgetBridge: { publish: true, clear: true, takeLaunchCity: true } satisfies Record<
+    keyof HomeWidget,
+    true
+  >,
 };
 
 // Capacitor's Plugin class answers these for every plugin that declares permissions.
@@ -63,6 +68,7 @@ describe('the native plugins and their web side', () => {
     const registered = [
       ...['src/platform/position.native.ts', 'src/platform/nativeSpeech.native.ts'],
       'src/platform/nativeGallery.native.ts',
+      'src/platform/widget.native.ts',
     ].flatMap((file) =>
       [...read(file).matchAll(/registerPlugin<\w+>\(\s*'(\w+)'/g)].map((m) => m[1]),
     );
@@ -145,6 +151,48 @@ describe('the shell’s packaging', () => {
       expect(block, kind).toContain('<exclude domain="root" path="." />');
     }
     expect(policy).toContain('不会随系统云端备份上传');
+  });
+
+  it('hands the share sheet files from the cache directory only', () => {
+    const paths = read('android/app/src/main/res/xml/file_paths.xml');
+    const entries = [...paths.matchAll(/<([\w-]+-path)\b[^>]*path="([^"]*)"/g)].map(
+      (m) => `${m[1]} ${m[2]}`,
+    );
+    expect(entries).toEqual(['cache-path .']);
+  });
+
+  it('keeps the page clear of the system bars on Android 15, which ignores their colours', () => {
+    expect(read('android/variables.gradle')).toMatch(/targetSdkVersion = 35/);
+    expect(config.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+    // The ground shown behind the bars is the page's own dark colour.
+    const styles = read('android/app/src/main/res/values/styles.xml');
+    expect(styles).toMatch(/<item name="android:windowBackground">@color\/molanGround<\/item>/);
+    expect(read('android/app/src/main/res/values/colors.xml')).toContain(
+      `<color name="molanGround">${config.backgroundColor}</color>`,
+    );
+  });
+
+  it('declares both widget sizes, each with its own layout and no network of its own', () => {
+    for (const [receiver, info, layout, cells] of [
+      ['SmallWeatherWidget', 'widget_small_info', 'widget_small', ['2', '1']],
+      ['LargeWeatherWidget', 'widget_large_info', 'widget_large', ['4', '2']],
+    ] as const) {
+      const block = new RegExp(
+        `<receiver\\s+android:name="\\.widget\\.${receiver}"[\\s\\S]*?</receiver>`,
+      ).exec(manifest)?.[0];
+      expect(block, receiver).toContain('android.appwidget.action.APPWIDGET_UPDATE');
+      expect(block, receiver).toContain(`android:resource="@xml/${info}"`);
+      const provider = read(`android/app/src/main/res/xml/${info}.xml`);
+      expect(provider).toContain(`android:initialLayout="@layout/${layout}"`);
+      expect(provider).toContain(`android:targetCellWidth="${cells[0]}"`);
+      expect(provider).toContain(`android:targetCellHeight="${cells[1]}"`);
+    }
+    const widgetDir = join(javaRoot, 'widget');
+    for (const file of readdirSync(widgetDir)) {
+      expect(readFileSync(join(widgetDir, file), 'utf8'), file).not.toMatch(
+        /java\.net|HttpURLConnection|okhttp|WebView/,
+      );
+    }
   });
 
   it('builds the app whose id and classes the Capacitor config and the sources name', () => {

@@ -1,6 +1,6 @@
 // @ts-check
-// Rasterises the app mark into the launcher icons of the web edition and the Android shell
-// and copies the plain mark for the favicon and the top bar. Run with `npm run build:icons`;
+// Rasterises the app mark into the launcher icons of the web edition, the Android shell and the
+// other phone platform's shell, and copies the plain mark for the favicon and the top bar. Run with `npm run build:icons`;
 // the PNGs are committed.
 
 import { copyFile, mkdir, readFile } from 'node:fs/promises';
@@ -18,6 +18,12 @@ const iconDir = resolve(root, 'public/icons');
 // The manifest marks these maskable, so they come from the full-bleed variant.
 const LAUNCHER_SIZES = [48, 72, 96, 128, 192, 256, 512];
 const APPLE_TOUCH_SIZE = 180;
+// The phone shell's single App Store size; Xcode derives the smaller ones from it.
+const IOS_APP_ICON = resolve(
+  root,
+  'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png',
+);
+const IOS_APP_ICON_SIZE = 1024;
 // Both SVGs declare a 512 × 512 canvas.
 const SVG_SIZE = 512;
 
@@ -44,6 +50,8 @@ async function main() {
   await rasterise(maskable, APPLE_TOUCH_SIZE, resolve(iconDir, 'apple-touch-icon.png'));
 
   await buildAndroidIcons({ root, plain: await readFile(plainSvg), maskable });
+  // Opaque too: the App Store refuses an app icon with an alpha channel.
+  await rasterise(maskable, IOS_APP_ICON_SIZE, IOS_APP_ICON);
 
   const markTarget = resolve(root, 'public/app-mark.svg');
   await copyFile(plainSvg, markTarget);

@@ -6,9 +6,9 @@ import { createRoot } from 'react-dom/client';
 import '../../src/app/base.css';
 import { dayCardFor } from '../../src/calendar/dayCard';
 import { lunarInfoFor } from '../../src/calendar/lunar';
-import { useStore } from '../../src/app/controls/useStore';
-import { ShareEntryCard } from '../../src/cards/ShareEntryCard';
-import { createShareCeremony } from '../../src/cards/shareCeremony';
+import { useStore } from '../../src/controls/useStore';
+import { ShareEntryCard } from '../../src/share/ShareEntryCard';
+import { createShareCeremony } from '../../src/share/shareCeremony';
 import { POEMS } from '../../src/content/poems';
 import { pickSong } from '../../src/music/songs';
 import { createPlatform } from '../../src/platform/index';
@@ -29,6 +29,8 @@ interface Timing {
 const probe = {
   saves: [] as Timing[],
   audioContexts: [] as AudioContext[],
+  /** Every state the chime's context has passed through. */
+  audioStates: [] as string[],
   pressedAt: undefined as number | undefined,
 };
 Object.assign(window, { sharePage: probe });
@@ -63,13 +65,14 @@ const ceremony = createShareCeremony({
   openAudio: () => {
     const context = new AudioContext();
     probe.audioContexts.push(context);
+    context.addEventListener('statechange', () => probe.audioStates.push(context.state));
     return context;
   },
 });
 ceremony.start();
 
 const SharePreviewDialog = lazy(() =>
-  import('../../src/cards/SharePreviewDialog').then((m) => ({ default: m.SharePreviewDialog })),
+  import('../../src/share/SharePreviewDialog').then((m) => ({ default: m.SharePreviewDialog })),
 );
 
 const current = {

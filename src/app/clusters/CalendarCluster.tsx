@@ -1,9 +1,9 @@
 import { ExamSection } from '../../calendar/ExamSection';
 import { LunarCard } from '../../calendar/LunarCard';
 import type { MainScreen } from '../mainScreen';
-import type { AppSettings } from '../settings';
-import { useScreen } from '../useScreen';
-import { SunCard } from '../SunCard';
+import type { AppSettings } from '../../shared/settings';
+import { useScreen } from '../dashboard/useScreen';
+import { SunCard } from '../dashboard/SunCard';
 import { Cluster } from './Cluster';
 import { lunarInfoOf } from './dayValues';
 import './CalendarCluster.css';

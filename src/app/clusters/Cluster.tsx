@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { MainScreen } from '../mainScreen';
-import { useScreen } from '../useScreen';
+import { useScreen } from '../dashboard/useScreen';
 
 export interface ClusterHeadingProps {
   /** The heading's id, which names the region. */

@@ -3,10 +3,10 @@ import { MusicCard } from '../../music/MusicCard';
 import { PerformanceBlock, type RenderFigure } from '../../poetry/PerformanceBlock';
 import { PoemCard } from '../../poetry/PoemCard';
 import { createPoemCard } from '../../poetry/poemCard';
-import { speechOwner } from '../../poetry/speechOwner';
+import { speechOwner } from '../../speech/speechOwner';
 import type { MainScreen } from '../mainScreen';
-import type { AppSettings } from '../settings';
-import { useScreen } from '../useScreen';
+import type { AppSettings } from '../../shared/settings';
+import { useScreen } from '../dashboard/useScreen';
 import { Cluster } from './Cluster';
 
 export interface CultureClusterProps {

@@ -1,8 +1,8 @@
 import { DailyLuckBanner } from '../../calendar/DailyLuckBanner';
 import { PageWallpaper } from '../../calendar/PageWallpaper';
 import type { MainScreen } from '../mainScreen';
-import type { AppSettings } from '../settings';
-import { useScreen } from '../useScreen';
+import type { AppSettings } from '../../shared/settings';
+import { useScreen } from '../dashboard/useScreen';
 import { dayCardOf } from './dayValues';
 import './DailyLuck.css';
 

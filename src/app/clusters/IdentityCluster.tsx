@@ -1,9 +1,9 @@
-import { createIdentityCards } from '../../cards/identity';
-import { MbtiCard, MbtiSaveMessage } from '../../cards/MbtiCard';
-import { ZodiacCard } from '../../cards/ZodiacCard';
+import { createIdentityCards } from '../../identity/identity';
+import { MbtiCard, MbtiSaveMessage } from '../../identity/MbtiCard';
+import { ZodiacCard } from '../../identity/ZodiacCard';
 import type { MainScreen } from '../mainScreen';
-import type { AppSettings } from '../settings';
-import { useScreen } from '../useScreen';
+import type { AppSettings } from '../../shared/settings';
+import { useScreen } from '../dashboard/useScreen';
 import { Cluster } from './Cluster';
 import { ShareHost } from './ShareHost';
 import './IdentityCluster.css';

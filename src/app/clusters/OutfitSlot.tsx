@@ -1,6 +1,6 @@
 import { OutfitCard } from '../../character/OutfitCard';
 import type { MainScreen } from '../mainScreen';
-import { useScreen } from '../useScreen';
+import { useScreen } from '../dashboard/useScreen';
 
 /** The outfit card, fed the current weather and the unit. */
 export function OutfitSlot({ screen }: { screen: MainScreen }) {

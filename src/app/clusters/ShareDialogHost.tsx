@@ -1,12 +1,12 @@
-import { createIdentityCards } from '../../cards/identity';
-import type { ShareCeremony } from '../../cards/shareCeremony';
-import { SharePreviewDialog } from '../../cards/SharePreviewDialog';
+import { createIdentityCards } from '../../identity/identity';
+import type { ShareCeremony } from '../../share/shareCeremony';
+import { SharePreviewDialog } from '../../share/SharePreviewDialog';
 import { pickSong } from '../../music/songs';
 import { createPoemCard } from '../../poetry/poemCard';
-import { useStore } from '../controls/useStore';
+import { useStore } from '../../controls/useStore';
 import type { MainScreen } from '../mainScreen';
-import type { AppSettings } from '../settings';
-import { useScreen } from '../useScreen';
+import type { AppSettings } from '../../shared/settings';
+import { useScreen } from '../dashboard/useScreen';
 import { dayCardOf, lunarInfoOf } from './dayValues';
 
 interface ShareDialogHostProps {

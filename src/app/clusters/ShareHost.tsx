@@ -1,11 +1,11 @@
 import { Suspense } from 'react';
-import { chimeContextOf } from '../../cards/chimeOutput';
-import { createShareCeremony, type ShareCeremony } from '../../cards/shareCeremony';
-import { ShareEntryCard } from '../../cards/ShareEntryCard';
-import { lazyView } from '../chunks';
-import { useStore } from '../controls/useStore';
+import { chimeContextOf } from '../../share/chimeOutput';
+import { createShareCeremony, type ShareCeremony } from '../../share/shareCeremony';
+import { ShareEntryCard } from '../../share/ShareEntryCard';
+import { lazyView } from '../../controls/chunks';
+import { useStore } from '../../controls/useStore';
 import type { MainScreen } from '../mainScreen';
-import type { AppSettings } from '../settings';
+import type { AppSettings } from '../../shared/settings';
 
 const loadDialog = () => import('./ShareDialogHost').then((m) => m.ShareDialogHost);
 // The artwork, the portrait and the renderer come only once the entry card is used.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { deferredView } from '../deferred';
+import { deferredView } from '../../controls/deferred';
 import type { MainScreen } from '../mainScreen';
-import { AirQualityCard, DetailsCard, HourlyCard, WeekCard } from '../WeatherCards';
+import { AirQualityCard, DetailsCard, HourlyCard, WeekCard } from '../dashboard/WeatherCards';
 import { Cluster } from './Cluster';
 
 // The outfit card brings the character painter, which the first paint does not need.

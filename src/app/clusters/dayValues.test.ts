@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings } from '../settings';
+import { readSettings } from '../../shared/settings';
 import { dayCardOf, lunarInfoOf } from './dayValues';
 
 const settings = readSettings({ VITE_HOLIDAY_2026_URL: 'https://holidays.example/2026' });

@@ -1,8 +1,8 @@
 import { dayCardFor, holidayPeriods, type DayCard } from '../../calendar/dayCard';
 import { lunarInfoFor, type LunarInfo } from '../../calendar/lunar';
 import type { DayKey } from '../../shared/keys';
-import type { AppSettings } from '../settings';
-import { memoized } from '../view';
+import type { AppSettings } from '../../shared/settings';
+import { memoized } from '../mainScreen/view';
 
 // The calendar's derived values, kept with the chunks that show them so their tables stay out
 // of the first paint. Each is computed again only when its day changes.

@@ -10,12 +10,13 @@ import {
   type SearchBoxState,
 } from '../../places/searchBox';
 import type { TemperatureUnit } from '../../weather/format';
-import { createPullGesture, type PullGesture } from '../pullGesture';
+import { createPullGesture, type PullGesture } from '../../controls/pullGesture';
 import { createFeatureRegistry, type Feature } from './features';
 import { createLocationFlow, type DisclosureAction } from './locationFlow';
 import { initialState, type MainScreenOptions, type MainScreenState } from './state';
 import { createScreenTimers } from './timers';
 import { createWeatherRuns } from './weatherRuns';
+import { createWidgetFeed, widgetCityChoice } from './widgetFeed';
 
 export type { Feature } from './features';
 export type { DisclosureAction } from './locationFlow';
@@ -26,7 +27,6 @@ export {
   type MainScreenOptions,
   type MainScreenState,
 } from './state';
-export { AUTO_REFRESH_MS, CLOCK_MS, INTRO_EXIT_MS, INTRO_MS } from './timers';
 
 export interface MainScreen extends Store<MainScreenState> {
   start(): void;
@@ -79,7 +79,8 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
     runs.reconcile();
     timers.reconcile();
   };
-  const runs = createWeatherRuns(platform, options, get, update);
+  const widgetFeed = createWidgetFeed(platform.widget, get);
+  const runs = createWeatherRuns(platform, options, get, update, widgetFeed.fresh);
   const timers = createScreenTimers(clock, get, update);
   const features = createFeatureRegistry();
 
@@ -127,6 +128,19 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
       return;
     }
     update({ inForeground: true, now: clock.now(), refreshCounter: get().refreshCounter + 1 });
+    openWidgetCity();
+  }
+
+  // A tap on the home-screen widget opens the app at the widget's city.
+  function openWidgetCity() {
+    const asked = generation;
+    platform.widget.takeLaunchCity().then(
+      (city) => {
+        if (!city || asked !== generation || !running || get().privacyMode !== 'accepted') return;
+        choose(cityOps.selectCity(get(), widgetCityChoice(get(), city)));
+      },
+      () => {},
+    );
   }
 
   function askBuildInfo() {
@@ -164,7 +178,9 @@ export function createMainScreen(options: MainScreenOptions): MainScreen {
         searchStore.set(searchBox.state);
       }
       askBuildInfo();
+      openWidgetCity();
       disposers.push(platform.visibility.subscribe(onVisibility));
+      disposers.push(store.subscribe(widgetFeed.sync));
       timers.startIntro(createdAt);
       update({});
       features.start();

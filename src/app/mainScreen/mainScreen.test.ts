@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '../../platform/clock.fake';
+import { createFakeClock, flushPromises } from '../../platform/clock.fake';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import type { City } from '../../shared/city';
 import { FAVOURITES_KEY } from '../../places/favourites';
 import { forecastFixture } from '../../test/forecastFixture';
 import { createMainScreen, shownForecast } from '.';
-import { deriveView } from '../view';
+import { deriveView } from './view';
 import { beijing, wuhan } from '../../test/cities';
 
 interface SetupOptions {
@@ -280,6 +280,49 @@ describe('timers of the main screen', () => {
     expect(screen.getSnapshot().refreshCounter).toBe(1);
     await platform.clock.advance(1);
     expect(screen.getSnapshot().refreshCounter).toBe(2);
+    screen.stop();
+  });
+
+  // The city's midnight, not the device's: ten minutes before it, the screen opens.
+  it.each([
+    ['Asia/Shanghai', Date.UTC(2026, 11, 31, 16), '2027-01-01'],
+    ['America/New_York', Date.UTC(2027, 0, 1, 5), '2027-01-01'],
+  ])(
+    'refreshes once at midnight in %s, the 30-minute timer running on',
+    async (zone, midnight, day) => {
+      const platform = createFakePlatform({ clock: createFakeClock(midnight - 600_000) });
+      const { screen } = setup('accepted', [wuhan], { platform });
+      screen.start();
+      forecasts(platform)[0]?.answer({
+        json: { ...forecastFixture('2026-12-31'), timezone: zone },
+      });
+      await platform.clock.advance(599_999);
+      expect(screen.getSnapshot().refreshCounter).toBe(0);
+      await platform.clock.advance(1);
+      expect(screen.getSnapshot()).toMatchObject({ refreshCounter: 1, now: midnight });
+      expect(deriveView(screen.getSnapshot()).cityDay).toBe(day);
+      expect(forecasts(platform)).toHaveLength(2);
+      await platform.clock.advance(1_199_999);
+      expect(screen.getSnapshot().refreshCounter).toBe(1);
+      await platform.clock.advance(1);
+      expect(screen.getSnapshot().refreshCounter).toBe(2);
+      screen.stop();
+    },
+  );
+
+  it('does not refresh at midnight in the background; the return refreshes once', async () => {
+    const midnight = Date.UTC(2026, 11, 31, 16);
+    const platform = createFakePlatform({ clock: createFakeClock(midnight - 600_000) });
+    const { screen } = setup('accepted', [wuhan], { platform });
+    screen.start();
+    forecasts(platform)[0]?.answer({ json: forecastFixture('2026-12-31') });
+    await platform.clock.advance(60_000);
+    platform.visibility.set(false);
+    await platform.clock.advance(1_200_000);
+    expect(screen.getSnapshot().refreshCounter).toBe(0);
+    platform.visibility.set(true);
+    await platform.clock.advance(60_000);
+    expect(screen.getSnapshot().refreshCounter).toBe(1);
     screen.stop();
   });
 

@@ -1,7 +1,7 @@
 import type { Platform } from '../../platform/index';
 import { loadFavourites } from '../../places/favourites';
 import type { CityFields } from '../../places/favouriteOps';
-import { pickWelcomeNote } from '../../cards/welcome';
+import { pickWelcomeNote } from '../intro/welcome';
 import { sameCity, type City } from '../../shared/city';
 import { coordinateKey } from '../../shared/keys';
 import { EMPTY_AIR_QUALITY, type AirQualityState } from '../../weather/airQuality';
@@ -9,7 +9,7 @@ import { readCachedForecast } from '../../weather/cache';
 import { CACHE_SHOWN_NOTICE, type ForecastFields } from '../../weather/forecast';
 import type { TemperatureUnit } from '../../weather/format';
 import type { WeatherSnapshot } from '../../weather/snapshot';
-import type { PrivacyMode } from '../privacy';
+import type { PrivacyMode } from '../privacy/privacy';
 
 export interface MainScreenState extends ForecastFields, CityFields {
   privacyMode: Exclude<PrivacyMode, 'pending'>;

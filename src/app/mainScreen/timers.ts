@@ -1,5 +1,6 @@
 import type { Clock, TimerHandle } from '../../platform/clock';
-import type { MainScreenState } from './state';
+import { nextDayStart } from '../../shared/keys';
+import { shownForecast, type MainScreenState } from './state';
 
 export const INTRO_MS = 1700;
 export const INTRO_EXIT_MS = 650;
@@ -25,6 +26,35 @@ export function createScreenTimers(
   let autoInputs: unknown[] = [];
   let introTimer: TimerHandle | undefined;
   let exitTimer: TimerHandle | undefined;
+  let midnightTimer: TimerHandle | undefined;
+  let midnightInputs: unknown[] = [];
+
+  // At the city's midnight the day's values turn over at once, and one refresh asks for the
+  // new day's forecast, as the 30-minute timer would; until it answers the old one serves.
+  function armMidnight(zone: string | undefined) {
+    clock.clearTimeout(midnightTimer);
+    const at = clock.now();
+    midnightTimer = clock.setTimeout(
+      () => {
+        midnightTimer = undefined;
+        update({ now: clock.now(), refreshCounter: get().refreshCounter + 1 });
+        // The day the timer fired for has begun: count to the next one.
+        if (midnightTimer === undefined && midnightInputs[0] === true) armMidnight(zone);
+      },
+      nextDayStart(at, zone) - at,
+    );
+  }
+
+  function reconcileMidnight(state: MainScreenState) {
+    const zone = shownForecast(state)?.timezone ?? undefined;
+    const inputs = [state.selectedCity !== undefined && state.inForeground, zone];
+    if (inputs.every((v, i) => v === midnightInputs[i])) return;
+    midnightInputs = inputs;
+    clock.clearTimeout(midnightTimer);
+    midnightTimer = undefined;
+    if (inputs[0]) armMidnight(zone);
+  }
+
   return {
     reconcile() {
       const state = get();
@@ -34,6 +64,7 @@ export function createScreenTimers(
         clock.clearInterval(clockTimer);
         clockTimer = undefined;
       }
+      reconcileMidnight(state);
       // The 30 minutes count again from every change of the city or of the foreground state.
       const inputs = [state.selectedCity, state.inForeground];
       if (inputs.every((v, i) => v === autoInputs[i])) return;
@@ -68,8 +99,10 @@ export function createScreenTimers(
       clock.clearTimeout(exitTimer);
       clock.clearInterval(clockTimer);
       clock.clearInterval(autoTimer);
-      introTimer = exitTimer = clockTimer = autoTimer = undefined;
+      clock.clearTimeout(midnightTimer);
+      introTimer = exitTimer = clockTimer = autoTimer = midnightTimer = undefined;
       autoInputs = [];
+      midnightInputs = [];
     },
   };
 }

@@ -1,7 +1,9 @@
 import type { Platform } from '../../platform/index';
 import { airQualityKey, loadAirQuality } from '../../weather/airQuality';
 import { loadForecast } from '../../weather/forecast';
-import type { Run } from '../../weather/run';
+import type { Run } from '../../shared/run';
+import type { WeatherSnapshot } from '../../weather/snapshot';
+import type { City } from '../../shared/city';
 import type { MainScreenState } from './state';
 
 export interface WeatherRuns {
@@ -19,6 +21,7 @@ export function createWeatherRuns(
   origins: { forecastOrigin: string; airQualityOrigin: string },
   get: () => MainScreenState,
   update: (patch: Partial<MainScreenState>) => void,
+  onForecast?: (city: City, answer: WeatherSnapshot, at: number) => void,
 ): WeatherRuns {
   let forecastRun: Run | undefined;
   let forecastInputs = '';
@@ -36,6 +39,7 @@ export function createWeatherRuns(
           { ...platform, forecastOrigin: origins.forecastOrigin },
           city,
           update,
+          city && onForecast ? (answer, at) => onForecast(city, answer, at) : undefined,
         );
       }
       const key = airQualityKey(state.favourites, city, state.refreshCounter);

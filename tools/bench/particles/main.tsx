@@ -1,7 +1,7 @@
 // The bench page: the particle painter timed frame by frame, and the real overlay mounted in a
 // card of a given size, for tools/bench/particles.bench.mjs. Not shipped.
 import { createRoot, type Root } from 'react-dom/client';
-import { PlatformContext } from '../../../src/app/controls/platformContext';
+import { PlatformContext } from '../../../src/controls/platformContext';
 import { createFrameLoop } from '../../../src/platform/frameLoop';
 import { createPlatform } from '../../../src/platform/index';
 import { WeatherEffectsOverlay } from '../../../src/scene/WeatherEffectsOverlay';

@@ -3,7 +3,7 @@
 // story exactly as the app runs it.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PlatformContext } from '../../../src/app/controls/platformContext';
+import { PlatformContext } from '../../../src/controls/platformContext';
 import { createPlatform } from '../../../src/platform/index';
 import { webOffscreenWatcher } from '../../../src/platform/onScreen.web';
 import { WeatherStory, type WeatherStoryProps } from '../../../src/scene/WeatherStory';

@@ -4,8 +4,8 @@
 // Not shipped.
 import { createRoot } from 'react-dom/client';
 import { App } from '../../../src/app/App';
-import { chunk } from '../../../src/app/chunks';
-import { settings } from '../../../src/app/settings';
+import { chunk } from '../../../src/controls/chunks';
+import { settings } from '../../../src/shared/settings';
 import policy from '../../../src/content/policyVersion.json';
 import { loadCityIndex } from '../../../src/places/cityTable';
 import { createFakeClock } from '../../../src/platform/clock.fake';

@@ -4,6 +4,7 @@ import android.os.Bundle;
 import cn.molan.weather.plugins.NativeGalleryPlugin;
 import cn.molan.weather.plugins.NativeSpeechPlugin;
 import cn.molan.weather.plugins.SystemLocationPlugin;
+import cn.molan.weather.plugins.WidgetBridgePlugin;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -14,6 +15,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(SystemLocationPlugin.class);
         registerPlugin(NativeSpeechPlugin.class);
         registerPlugin(NativeGalleryPlugin.class);
+        registerPlugin(WidgetBridgePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

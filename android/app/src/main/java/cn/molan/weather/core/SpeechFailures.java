@@ -28,6 +28,15 @@ public final class SpeechFailures {
         return new PluginFailure("ENGINE_UNAVAILABLE", "系统语音引擎不可用，请在系统设置中检查“文字转语音”。");
     }
 
+    /** The engine was asked to start and never said whether it had. */
+    public static PluginFailure engineTimeout() {
+        return new PluginFailure("ENGINE_TIMEOUT", "系统语音引擎没有响应，请稍后重试，或在系统设置中检查“文字转语音”。");
+    }
+
+    public static PluginFailure noChineseVoice() {
+        return new PluginFailure("NO_CHINESE_VOICE", "未安装中文语音，请在系统设置中添加。");
+    }
+
     /** The text for an engine error code (TextToSpeech.ERROR_*). */
     public static String engineError(int code) {
         switch (code) {

@@ -15,6 +15,7 @@ import cn.molan.weather.core.SpeechFailures;
 import cn.molan.weather.core.SpeechRequest;
 import cn.molan.weather.core.UtteranceRegistry;
 import cn.molan.weather.core.VoiceCatalog;
+import cn.molan.weather.core.VoicePick;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -128,34 +129,56 @@ public class NativeSpeechPlugin extends Plugin {
 
     @Override
     protected void handleOnDestroy() {
+        // Closed first: a start still queued on the main thread, or an engine that reports
+        // later, then finds the gate shut and starts nothing.
+        gate.close(SpeechFailures.engineUnavailable().getMessage());
+        main.removeCallbacksAndMessages(null);
         TextToSpeech current = engine;
         engine = null;
         if (current != null) current.shutdown();
-        gate.stopped(SpeechFailures.engineUnavailable().getMessage());
         utterances.interruptAll();
     }
 
     private void whenReady(EngineGate.Task task) {
-        if (gate.submit(task)) main.post(this::startEngine);
+        final int start = gate.submit(task);
+        if (start > 0) main.post(() -> startEngine(start));
     }
 
     /** Runs on the main thread, so that the engine field is set before its start is reported. */
-    private void startEngine() {
-        final Context context = getContext();
-        engine = new TextToSpeech(context, (status) -> main.post(() -> engineStarted(status)));
+    private void startEngine(final int start) {
+        if (!gate.isCurrent(start)) return;
+        // The application context: the engine's service binding must not hold on to the activity.
+        final Context context = getContext().getApplicationContext();
+        final TextToSpeech[] created = new TextToSpeech[1];
+        created[0] = new TextToSpeech(context, (status) -> main.post(() -> engineStarted(start, created[0], status)));
+        engine = created[0];
+        main.postDelayed(() -> startTimedOut(start, created[0]), EngineGate.START_LIMIT_MS);
     }
 
-    private void engineStarted(int status) {
-        TextToSpeech current = engine;
-        if (current == null) return;
-        if (status != TextToSpeech.SUCCESS) {
-            engine = null;
-            current.shutdown();
-            gate.stopped(SpeechFailures.engineUnavailable().getMessage());
+    private void engineStarted(int start, TextToSpeech started, int status) {
+        if (!gate.isCurrent(start)) {
+            // Given up on, or the plugin is gone: this engine is nobody's.
+            drop(started);
             return;
         }
-        current.setOnUtteranceProgressListener(new Progress());
-        gate.ready();
+        if (status != TextToSpeech.SUCCESS) {
+            drop(started);
+            gate.failed(start, SpeechFailures.engineUnavailable().getMessage());
+            return;
+        }
+        started.setOnUtteranceProgressListener(new Progress());
+        gate.ready(start);
+    }
+
+    /** An engine that never reports would keep every waiting call open. */
+    private void startTimedOut(int start, TextToSpeech silent) {
+        if (gate.failed(start, SpeechFailures.engineTimeout().getMessage())) drop(silent);
+    }
+
+    private void drop(TextToSpeech old) {
+        if (old == null) return;
+        if (engine == old) engine = null;
+        old.shutdown();
     }
 
     private void say(String id, SpeechRequest request) {
@@ -165,11 +188,19 @@ public class NativeSpeechPlugin extends Plugin {
             return;
         }
         Voice voice = request.voice == null ? null : findVoice(current, request.voice);
-        if (voice != null) {
-            current.setVoice(voice);
-        } else if (current.isLanguageAvailable(Locale.SIMPLIFIED_CHINESE) >= TextToSpeech.LANG_AVAILABLE) {
-            // The app speaks only Chinese; the engine's default may be another language.
-            current.setLanguage(Locale.SIMPLIFIED_CHINESE);
+        // The app speaks only Chinese; the engine's default may be another language.
+        switch (VoicePick.choose(voice != null, current.isLanguageAvailable(Locale.SIMPLIFIED_CHINESE))) {
+            case NAMED:
+                current.setVoice(voice);
+                break;
+            case CHINESE:
+                if (current.setLanguage(Locale.SIMPLIFIED_CHINESE) >= TextToSpeech.LANG_AVAILABLE) break;
+                utterances.fail(id, SpeechFailures.noChineseVoice().getMessage());
+                return;
+            case NO_CHINESE:
+            default:
+                utterances.fail(id, SpeechFailures.noChineseVoice().getMessage());
+                return;
         }
         current.setSpeechRate(request.rate);
         current.setPitch(request.pitch);

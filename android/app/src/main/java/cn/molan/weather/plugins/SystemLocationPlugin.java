@@ -1,7 +1,10 @@
 package cn.molan.weather.plugins;
 
 import android.Manifest;
+import android.app.Activity;
 import android.content.Context;
+import android.content.SharedPreferences;
+import android.content.pm.PackageManager;
 import android.location.Location;
 import android.location.LocationListener;
 import android.location.LocationManager;
@@ -11,18 +14,19 @@ import android.os.CancellationSignal;
 import android.os.Handler;
 import android.os.Looper;
 import android.os.SystemClock;
+import cn.molan.weather.core.CoarsePermission;
 import cn.molan.weather.core.Fix;
 import cn.molan.weather.core.LocationFailures;
 import cn.molan.weather.core.LocationOptions;
 import cn.molan.weather.core.PluginFailure;
 import cn.molan.weather.core.ProviderChoice;
 import com.getcapacitor.JSObject;
-import com.getcapacitor.PermissionState;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
+import com.getcapacitor.annotation.PermissionCallback;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.concurrent.Executor;
@@ -30,8 +34,10 @@ import java.util.concurrent.atomic.AtomicBoolean;
 
 /**
  * One coarse, foreground reading of the device position through the system's location manager.
- * checkPermissions and requestPermissions come from Plugin and report "coarseLocation" as
- * "granted", "denied" (refused for good) or a state in which the user can still be asked.
+ * checkPermissions and requestPermissions report "coarseLocation" as "granted", "denied"
+ * (refused for good) or a state in which the user can still be asked, read from the system
+ * each time: Capacitor's own answer keeps a refusal cached after the user has changed the
+ * permission in the system settings.
  */
 @CapacitorPlugin(
     name = "SystemLocation",
@@ -40,8 +46,81 @@ import java.util.concurrent.atomic.AtomicBoolean;
 public class SystemLocationPlugin extends Plugin {
 
     static final String COARSE = "coarseLocation";
+    private static final String PERMISSION = Manifest.permission.ACCESS_COARSE_LOCATION;
+    private static final String RECORDS = "molan.location";
+    private static final String REFUSED_FOR_GOOD = "coarseRefusedForGood";
+    private static final String QUIET_REQUEST = "coarseQuietRequest";
 
     private final Handler main = new Handler(Looper.getMainLooper());
+    /** Whether the system would have shown a rationale when the running request began. */
+    private volatile boolean rationaleBefore;
+
+    @Override
+    @PluginMethod
+    public void checkPermissions(PluginCall call) {
+        call.resolve(permissionResult(currentState()));
+    }
+
+    @Override
+    @PluginMethod
+    public void requestPermissions(PluginCall call) {
+        if (isGranted()) {
+            call.resolve(permissionResult(currentState()));
+            return;
+        }
+        rationaleBefore = showsRationale();
+        requestPermissionForAlias(COARSE, call, "coarseAnswered");
+    }
+
+    @PermissionCallback
+    private void coarseAnswered(PluginCall call) {
+        boolean granted = isGranted();
+        boolean rationale = showsRationale();
+        SharedPreferences records = records();
+        boolean quietBefore = records.getBoolean(QUIET_REQUEST, false);
+        records
+            .edit()
+            .putBoolean(REFUSED_FOR_GOOD, CoarsePermission.afterRequest(granted, rationaleBefore, rationale, quietBefore))
+            .putBoolean(QUIET_REQUEST, CoarsePermission.quietAfter(granted, rationaleBefore, rationale))
+            .apply();
+        if (call != null) call.resolve(permissionResult(currentState()));
+    }
+
+    /** Back from the system settings, the record is checked against what the user did there. */
+    @Override
+    protected void handleOnResume() {
+        currentState();
+    }
+
+    private String currentState() {
+        boolean granted = isGranted();
+        boolean rationale = showsRationale();
+        SharedPreferences records = records();
+        boolean refused = records.getBoolean(REFUSED_FOR_GOOD, false);
+        boolean kept = CoarsePermission.keep(granted, rationale, refused);
+        if (kept != refused) records.edit().putBoolean(REFUSED_FOR_GOOD, kept).apply();
+        if (granted || rationale) records.edit().remove(QUIET_REQUEST).apply();
+        return CoarsePermission.state(granted, rationale, kept);
+    }
+
+    private boolean isGranted() {
+        return getContext().checkSelfPermission(PERMISSION) == PackageManager.PERMISSION_GRANTED;
+    }
+
+    private boolean showsRationale() {
+        Activity activity = getActivity();
+        return activity != null && activity.shouldShowRequestPermissionRationale(PERMISSION);
+    }
+
+    private SharedPreferences records() {
+        return getContext().getSharedPreferences(RECORDS, Context.MODE_PRIVATE);
+    }
+
+    private static JSObject permissionResult(String state) {
+        JSObject result = new JSObject();
+        result.put(COARSE, state);
+        return result;
+    }
 
     @PluginMethod
     public void getCurrentPosition(PluginCall call) {
@@ -52,7 +131,7 @@ public class SystemLocationPlugin extends Plugin {
             PluginArgs.reject(call, failure);
             return;
         }
-        if (getPermissionState(COARSE) != PermissionState.GRANTED) {
+        if (!isGranted()) {
             PluginArgs.reject(call, LocationFailures.permissionDenied());
             return;
         }
@@ -187,7 +266,9 @@ public class SystemLocationPlugin extends Plugin {
             sink.settle(location, null);
         }
 
+        // Deprecated from Android 10 on, but abstract before Android 11.
         @Override
+        @SuppressWarnings("deprecation")
         public void onStatusChanged(String provider, int status, Bundle extras) {}
 
         @Override

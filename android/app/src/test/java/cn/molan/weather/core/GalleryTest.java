@@ -2,6 +2,9 @@ package cn.molan.weather.core;
 
 import static org.junit.Assert.assertArrayEquals;
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertSame;
 import static org.junit.Assert.assertTrue;
 import static org.junit.Assert.fail;
 
@@ -84,5 +87,32 @@ public class GalleryTest {
                 assertEquals("INVALID_ARGUMENT", failure.code);
             }
         }
+    }
+
+    @Test
+    public void aPictureWaitingForThePickerGoesToItsOwnCallOnce() {
+        PendingPicture pending = new PendingPicture();
+        byte[] first = { 1 };
+        byte[] second = { 2 };
+        assertNull(pending.hold("call-1", first));
+        assertNull("another call's answer gets nothing", pending.take("call-9"));
+        assertEquals("a new save replaces the old one, which is settled", "call-1", pending.hold("call-2", second));
+        assertNull(pending.take("call-1"));
+        assertTrue(pending.isWaiting());
+        assertSame(second, pending.take("call-2"));
+        assertNull("taken once", pending.take("call-2"));
+        assertFalse(pending.isWaiting());
+    }
+
+    @Test
+    public void afterARestartThePickersAnswerFindsNoPicture() {
+        // A restored call has Capacitor's dangling id and the new plugin holds nothing.
+        PendingPicture restarted = new PendingPicture();
+        assertNull(restarted.take("-1"));
+        PendingPicture cleared = new PendingPicture();
+        cleared.hold("call-1", new byte[] { 1 });
+        cleared.clear();
+        assertNull(cleared.take("call-1"));
+        assertFalse(cleared.isWaiting());
     }
 }

@@ -1,6 +1,7 @@
 package cn.molan.weather.core;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertSame;
 import static org.junit.Assert.fail;
@@ -119,5 +120,56 @@ public class LocationTest {
     public void oldSystemsNeverReadTheProvidersThatNeedFineLocation() {
         assertEquals(Arrays.asList("network"), ProviderChoice.cachedProviders(30));
         assertEquals(Arrays.asList("fused", "network", "gps", "passive"), ProviderChoice.cachedProviders(31));
+    }
+
+    @Test
+    public void thePermissionIsReadFromTheSystemAndTheRecordOnlyWhileTheSystemAgrees() {
+        Object[][] cases = {
+            // granted, rationale, refused-for-good record, state, record kept
+            { true, false, false, "granted", false },
+            { true, false, true, "granted", false }, // granted in the system settings since
+            { false, true, true, "prompt-with-rationale", false }, // revoked there: the system asks again
+            { false, false, true, "denied", true },
+            { false, false, false, "prompt", false }, // never asked
+            { false, true, false, "prompt-with-rationale", false },
+        };
+        for (Object[] c : cases) {
+            boolean granted = (Boolean) c[0];
+            boolean rationale = (Boolean) c[1];
+            boolean record = (Boolean) c[2];
+            assertEquals(Arrays.toString(c), c[3], CoarsePermission.state(granted, rationale, record));
+            assertEquals(Arrays.toString(c), c[4], CoarsePermission.keep(granted, rationale, record));
+        }
+    }
+
+    @Test
+    public void grantingAndRevokingInTheSettingsAfterARefusalLetsTheAppAskAgain() {
+        // Refused a second time (Android 11 on): a rationale before, none after.
+        boolean record = CoarsePermission.afterRequest(false, true, false, false);
+        assertEquals("denied", CoarsePermission.state(false, false, record));
+        // Granted in the settings, seen when the app comes back.
+        record = CoarsePermission.keep(true, false, record);
+        // Revoked there again: the system has forgotten the refusal.
+        assertEquals("prompt", CoarsePermission.state(false, false, record));
+    }
+
+    @Test
+    public void onlyARefusalTheSystemKeepsCountsAsForGood() {
+        Object[][] cases = {
+            // granted, rationale before, rationale after, previous request quiet, refused for good, quiet
+            { true, true, false, false, false, false },
+            { false, false, true, false, false, false }, // the first refusal: the system will ask again
+            { false, true, false, false, true, false }, // refused after a rationale
+            { false, false, false, false, false, true }, // dismissed, or answered by the system alone
+            { false, false, false, true, true, true }, // the second such request in a row
+            { false, true, true, true, false, false },
+        };
+        for (Object[] c : cases) {
+            boolean granted = (Boolean) c[0];
+            boolean before = (Boolean) c[1];
+            boolean after = (Boolean) c[2];
+            assertEquals(Arrays.toString(c), c[4], CoarsePermission.afterRequest(granted, before, after, (Boolean) c[3]));
+            assertEquals(Arrays.toString(c), c[5], CoarsePermission.quietAfter(granted, before, after));
+        }
     }
 }

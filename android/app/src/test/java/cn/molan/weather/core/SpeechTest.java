@@ -144,12 +144,13 @@ public class SpeechTest {
     public void workWaitsForTheEngineWhichStartsOnce() {
         List<String> log = new ArrayList<>();
         EngineGate gate = new EngineGate();
-        assertTrue("the first task starts the engine", gate.submit(new Step(log, "voices")));
-        assertFalse("a second task waits for the same start", gate.submit(new Step(log, "speak")));
+        int start = gate.submit(new Step(log, "voices"));
+        assertTrue("the first task starts the engine", start > 0);
+        assertEquals("a second task waits for the same start", 0, gate.submit(new Step(log, "speak")));
         assertTrue(log.isEmpty());
 
-        gate.ready();
-        assertFalse(gate.submit(new Step(log, "stop")));
+        assertTrue(gate.ready(start));
+        assertEquals(0, gate.submit(new Step(log, "stop")));
         assertEquals(Arrays.asList("voices ran", "speak ran", "stop ran"), log);
     }
 
@@ -157,22 +158,66 @@ public class SpeechTest {
     public void aFailedStartFailsTheWaitingWorkAndTheNextTaskTriesAgain() {
         List<String> log = new ArrayList<>();
         EngineGate gate = new EngineGate();
-        gate.submit(new Step(log, "speak"));
-        gate.stopped("no engine");
+        int first = gate.submit(new Step(log, "speak"));
+        assertTrue(gate.failed(first, "no engine"));
         assertFalse(gate.isReady());
-        assertTrue("retries the start", gate.submit(new Step(log, "retry")));
-        gate.ready();
+        int second = gate.submit(new Step(log, "retry"));
+        assertTrue("retries the start", second > first);
+        gate.ready(second);
         assertEquals(Arrays.asList("speak no engine", "retry ran"), log);
+    }
+
+    @Test
+    public void anEngineThatNeverReportsIsGivenUpAndItsLateReportIgnored() {
+        List<String> log = new ArrayList<>();
+        EngineGate gate = new EngineGate();
+        int silent = gate.submit(new Step(log, "speak"));
+        assertTrue("the time limit fails the waiting call", gate.failed(silent, "timed out"));
+        int next = gate.submit(new Step(log, "again"));
+        assertFalse("the silent engine's late start is not taken", gate.ready(silent));
+        assertFalse("nor its late failure", gate.failed(silent, "late"));
+        assertTrue(gate.isCurrent(next));
+        assertTrue(gate.ready(next));
+        assertEquals(Arrays.asList("speak timed out", "again ran"), log);
     }
 
     @Test
     public void aTaskRunsOnceThoughTheEngineReportsAgain() {
         List<String> log = new ArrayList<>();
         EngineGate gate = new EngineGate();
-        gate.submit(new Step(log, "a"));
-        gate.ready();
-        gate.ready();
-        gate.stopped("shut down");
+        int start = gate.submit(new Step(log, "a"));
+        gate.ready(start);
+        assertFalse(gate.ready(start));
+        assertFalse(gate.failed(start, "shut down"));
         assertEquals(Arrays.asList("a ran"), log);
+    }
+
+    @Test
+    public void aClosedGateStartsNothingAgain() {
+        List<String> log = new ArrayList<>();
+        EngineGate gate = new EngineGate();
+        int start = gate.submit(new Step(log, "waiting"));
+        gate.close("gone");
+        assertFalse("the start in flight is abandoned", gate.isCurrent(start));
+        assertFalse(gate.ready(start));
+        assertEquals("no start after the plugin is destroyed", 0, gate.submit(new Step(log, "later")));
+        assertEquals(Arrays.asList("waiting gone", "later gone"), log);
+    }
+
+    @Test
+    public void chineseTextIsSpokenOnlyByTheNamedOrAChineseVoice() {
+        Object[][] cases = {
+            // named voice found, isLanguageAvailable(zh-CN), pick
+            { true, -2, VoicePick.NAMED },
+            { true, 1, VoicePick.NAMED },
+            { false, 0, VoicePick.CHINESE },
+            { false, 2, VoicePick.CHINESE },
+            { false, -1, VoicePick.NO_CHINESE }, // supported, but the data is not downloaded
+            { false, -2, VoicePick.NO_CHINESE },
+        };
+        for (Object[] c : cases) {
+            assertEquals(Arrays.toString(c), c[2], VoicePick.choose((Boolean) c[0], (Integer) c[1]));
+        }
+        assertEquals("未安装中文语音，请在系统设置中添加。", SpeechFailures.noChineseVoice().getMessage());
     }
 }

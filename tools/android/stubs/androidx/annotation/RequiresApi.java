@@ -1,0 +1,12 @@
+package androidx.annotation;
+
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+
+/** androidx.annotation 1.0. */
+@Retention(RetentionPolicy.CLASS)
+public @interface RequiresApi {
+    int value() default 1;
+
+    int api() default 1;
+}
