@@ -102,6 +102,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
   },
+  // The drawing worker is a module worker, so its chunks are modules too.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
-import { usePlatform } from '../controls/platformContext';
+import { useRef } from 'react';
+import { useDrawing } from '../controls/useDrawing';
 import { isFiniteNumber } from '../shared/numbers';
 import type { WeatherMood } from '../weather/codes';
 import type { WeatherCue } from './cue';
-import { createCharacterPainter, type CharacterPainter, type PainterInputs } from './painter';
+import { FIGURE_DRAWING, figureDrawing, type FigureInputs, type PainterInputs } from './painter';
 import './WeatherFigure.css';
 
 export interface WeatherFigureProps {
@@ -50,34 +50,18 @@ export function figureInputs(props: WeatherFigureProps): PainterInputs {
 
 /** The drawn character on a decorative canvas; its host's CSS gives the size. */
 export function WeatherFigure(props: WeatherFigureProps) {
-  const platform = usePlatform();
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const painterRef = useRef<CharacterPainter | null>(null);
   const inputs = figureInputs(props);
-  const inputsRef = useRef(inputs);
-
-  useEffect(() => {
-    inputsRef.current = inputs;
-    painterRef.current?.update(inputs);
-  });
-
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    const surface = canvas?.getContext('2d');
-    if (!canvas || !surface) return;
-    const painter = createCharacterPainter({
-      canvas,
-      surface,
-      devices: platform,
-      inputs: inputsRef.current,
-    });
-    painterRef.current = painter;
-    painter.start();
-    return () => {
-      painter.stop();
-      painterRef.current = null;
-    };
-  }, [platform]);
+  const { onPhase, ...plain } = inputs;
+  const drawn: FigureInputs = { ...plain, reportsPhase: onPhase !== undefined };
+  useDrawing(
+    FIGURE_DRAWING,
+    figureDrawing,
+    [canvasRef],
+    () => drawn,
+    JSON.stringify(drawn),
+    (cue) => onPhase?.(cue as WeatherCue),
+  );
 
   const role = roleOf(props);
   return (

@@ -1,5 +1,10 @@
 import { createFrameLoop, type FrameLoop } from '../platform/frameLoop';
-import type { Platform } from '../platform/index';
+import {
+  context2d,
+  type DrawCanvas,
+  type DrawingDevices,
+  type DrawingKind,
+} from '../platform/drawings';
 import type { WeatherMood } from '../weather/codes';
 import {
   blendDress,
@@ -26,13 +31,13 @@ export interface PainterInputs extends CharacterInputs {
 }
 
 export type PainterDevices = Pick<
-  Platform,
+  DrawingDevices,
   'frames' | 'visibility' | 'offscreen' | 'motion' | 'display'
 > &
-  Partial<Pick<Platform, 'clock' | 'presses'>>;
+  Partial<Pick<DrawingDevices, 'clock' | 'presses'>>;
 
 export interface CharacterPainterOptions {
-  canvas: HTMLCanvasElement;
+  canvas: DrawCanvas;
   surface: DrawingSurface;
   devices: PainterDevices;
   inputs: PainterInputs;
@@ -164,3 +169,27 @@ export function createCharacterPainter(options: CharacterPainterOptions): Charac
     },
   };
 }
+
+/** The painter's inputs as plain data: phases are reported as notices of the drawing. */
+export interface FigureInputs extends Omit<PainterInputs, 'onPhase'> {
+  reportsPhase: boolean;
+}
+
+/** A character as a drawing of the page or of the drawing worker; its notices are cues. */
+export const FIGURE_DRAWING = 'figure';
+export const figureDrawing: DrawingKind<FigureInputs> = ([canvas], inputs, devices, notify) => {
+  const surface = canvas ? context2d(canvas) : null;
+  const painterInputs = ({ reportsPhase, ...rest }: FigureInputs): PainterInputs => ({
+    ...rest,
+    onPhase: reportsPhase ? (cue) => notify(cue) : undefined,
+  });
+  const painter =
+    canvas && surface
+      ? createCharacterPainter({ canvas, surface, devices, inputs: painterInputs(inputs) })
+      : undefined;
+  return {
+    start: () => painter?.start(),
+    stop: () => painter?.stop(),
+    update: (next) => painter?.update(painterInputs(next)),
+  };
+};

@@ -15,6 +15,7 @@ import { createFakeSpeechEngine, type FakeSpeechEngine } from './speech.fake';
 import { createFakePositionSource, type FakePositionSource } from './position.fake';
 import type { LocationAdapters } from './position';
 import { createFakeRasterizer, type FakeRasterizer } from './raster.fake';
+import { noDrawingWorker } from './drawings.fake';
 import { createFakeSharing, type FakeSharing } from './sharing.fake';
 import { createFakeStorage, type FakeStorage } from './storage.fake';
 import { createFakeVisibility, type FakeVisibility } from './visibility.fake';
@@ -73,6 +74,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     raster: createFakeRasterizer(),
     appUpdate: createFakeAppUpdate(),
     widget: createFakeWidget(),
+    drawings: noDrawingWorker,
     ...overrides,
   };
   // The reader follows whatever location adapters the test handed in.

@@ -12,7 +12,7 @@ export interface FrameLoopOptions {
   visibility: Visibility;
   offscreen: OffscreenWatcher;
   /** The drawn surface; the loop pauses while it lies more than `marginPx` outside the view. */
-  element?: Element | null | undefined;
+  element?: Element | OffscreenCanvas | null | undefined;
   marginPx?: number;
   /** At most this many drawn frames a second. */
   fps: number;

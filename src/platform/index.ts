@@ -3,6 +3,7 @@ import type { AudioDevice } from './audio';
 import type { CacheFiles } from './cacheFiles';
 import type { Clock } from './clock';
 import type { Display } from './display';
+import type { DrawingWorker } from './drawings';
 import type { FrameScheduler } from './frames';
 import type { HttpClient } from './http';
 import type { NativeGalleryPlugin } from './nativeGallery';
@@ -27,6 +28,7 @@ import { webClock } from './clock.web';
 import { createLocationAdapters } from './createLocationAdapters';
 import { createDeviceLocation, type DeviceLocation } from './deviceLocation';
 import { createDisplay } from './display';
+import { canTransferCanvases, createWorkerDrawings, type DrawingPort } from './drawings.web';
 import { webFrames } from './frames.web';
 import { webHttp } from './http.web';
 import { webMotion } from './motion.web';
@@ -73,14 +75,22 @@ export interface Platform {
   appUpdate: AppUpdate;
   /** The Android home-screen widget's feed; does nothing elsewhere. */
   widget: HomeWidget;
+  /** Draws the animated canvases off the main thread where the web view can. */
+  drawings: DrawingWorker;
 }
 
 // Storage, HTTP, timers and visibility behave the same inside the native shell's web
 // view, so both editions use the web adapters for them. The web edition gets no native plugin
 // and never loads the bridge library: the shells' adapters come in their own chunk.
-export async function createPlatform(runMode: RunMode = detectRunMode()): Promise<Platform> {
+// `spawnDrawing` starts the drawing worker; the entry names its module, so the bundler builds it.
+export async function createPlatform(
+  runMode: RunMode = detectRunMode(),
+  spawnDrawing?: () => DrawingPort,
+): Promise<Platform> {
   const shell = runMode === 'web' ? undefined : (await import('./shell')).shellAdapters(runMode);
   const location = createLocationAdapters(runMode, shell?.location);
+  // Android phones draw canvases at 1.5× at most, to spare their GPUs.
+  const display = createDisplay(() => window.devicePixelRatio, runMode === 'android' ? 1.5 : 2);
   return {
     runMode,
     storage: webStorage,
@@ -98,13 +108,21 @@ export async function createPlatform(runMode: RunMode = detectRunMode()): Promis
     location,
     deviceLocation: createDeviceLocation(location),
     motion: webMotion,
-    // Android phones draw canvases at 1.5× at most, to spare their GPUs.
-    display: createDisplay(() => window.devicePixelRatio, runMode === 'android' ? 1.5 : 2),
+    display,
     audio: webAudio,
     presses: webPresses,
     sharing: shell?.sharing ?? webSharing,
     raster: webRasterizer,
     appUpdate: runMode === 'web' ? webAppUpdate(runMode) : nativeAppUpdate,
     widget: shell?.widget ?? noWidget,
+    drawings: createWorkerDrawings({
+      spawn: canTransferCanvases() ? spawnDrawing : undefined,
+      sizeWatcher: webSizeWatcher,
+      offscreen: webOffscreenWatcher,
+      visibility: webVisibility,
+      motion: webMotion,
+      presses: webPresses,
+      display,
+    }),
   };
 }

@@ -1,11 +1,11 @@
 import type { OffscreenWatcher } from './onScreen';
 
 export interface FakeOffscreenWatcher extends OffscreenWatcher {
-  watched: Map<Element, (offscreen: boolean) => void>;
+  watched: Map<Element | OffscreenCanvas, (offscreen: boolean) => void>;
 }
 
 export function createFakeOffscreenWatcher(): FakeOffscreenWatcher {
-  const watched = new Map<Element, (offscreen: boolean) => void>();
+  const watched = new Map<Element | OffscreenCanvas, (offscreen: boolean) => void>();
   return {
     watched,
     observe(element, _margin, onChange) {

@@ -1,4 +1,8 @@
 /** Tells whether an element lies within the visible area enlarged by a margin. */
 export interface OffscreenWatcher {
-  observe(element: Element, marginPx: number, onChange: (offscreen: boolean) => void): () => void;
+  observe(
+    element: Element | OffscreenCanvas,
+    marginPx: number,
+    onChange: (offscreen: boolean) => void,
+  ): () => void;
 }

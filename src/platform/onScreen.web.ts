@@ -1,3 +1,4 @@
+import { isElement } from './drawings';
 import type { OffscreenWatcher } from './onScreen';
 
 type Listener = (offscreen: boolean) => void;
@@ -36,6 +37,7 @@ export const webOffscreenWatcher = {
   observe(element, marginPx, onChange) {
     // Without the watcher nothing is ever marked off-screen.
     if (typeof IntersectionObserver === 'undefined') return () => {};
+    if (!isElement(element)) return () => {};
     const { observer, listeners } = sharedFor(marginPx);
     let set = listeners.get(element);
     if (!set) {

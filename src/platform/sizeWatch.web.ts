@@ -1,8 +1,10 @@
+import { isElement } from './drawings';
 import type { SizeWatcher } from './sizeWatch';
 
 // ResizeObserver where the web view has it, else window resizes, behind one seam.
 export const webSizeWatcher = {
   observe(element, onSize) {
+    if (!isElement(element)) return () => {};
     if (typeof ResizeObserver === 'function') {
       const observer = new ResizeObserver((entries) => {
         for (const entry of entries) {

@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { usePlatform } from '../controls/platformContext';
+import { useRef } from 'react';
+import { useDrawing } from '../controls/useDrawing';
 import type { WeatherMood } from '../weather/codes';
-import { PLANETS, STARS } from './skyData';
-import { createSkyRunner } from './skyRunner';
+import { SKY_DRAWING, skyDrawing } from './skyRunner';
 import './sky.css';
 
 export { PLANETS, STARS, type Planet, type Star } from './skyData';
@@ -99,23 +98,13 @@ export function heroSkyBackground(mood: WeatherMood, night: boolean): string {
  * stay CSS animations of the two canvases and the glows' box.
  */
 function useSkyCanvases() {
-  const platform = usePlatform();
   const starCanvas = useRef<HTMLCanvasElement>(null);
   const planetCanvas = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    if (!starCanvas.current || !planetCanvas.current) return undefined;
-    const runner = createSkyRunner({
-      starCanvas: starCanvas.current,
-      planetCanvas: planetCanvas.current,
-      stars: STARS,
-      planets: PLANETS,
-      platform,
-    });
-    runner.start();
-    return () => runner.stop();
-  }, [platform]);
+  useDrawing(SKY_DRAWING, skyDrawing, [starCanvas, planetCanvas], noInputs, '');
   return { starCanvas, planetCanvas };
 }
+
+const noInputs = () => null;
 
 export interface SolarSkyProps {
   mood: WeatherMood;

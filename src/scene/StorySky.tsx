@@ -1,7 +1,8 @@
-import { memo, useEffect, useRef } from 'react';
-import { usePlatform } from '../controls/platformContext';
+import { memo, useRef } from 'react';
+import { useDrawing } from '../controls/useDrawing';
+import { canvasFontFamily } from '../platform/drawings';
 import type { WeatherMood } from '../weather/codes';
-import { createStorySkyRunner, type StoryStar } from './storySkyPainter';
+import { STORY_SKY_DRAWING, storySkyDrawing, type StoryStar } from './storySkyPainter';
 import './StorySky.css';
 
 /** 22 stars spread by co-prime steps: scattered, yet the same on every render. */
@@ -28,21 +29,20 @@ function Cloud({ className }: { className: string }) {
 
 /** The breathing stars and the sun or moon, drawn on canvases (storySkyPainter.ts). */
 function useStoryCanvases(night: boolean) {
-  const platform = usePlatform();
   const starCanvas = useRef<HTMLCanvasElement>(null);
   const celestialCanvas = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    if (!starCanvas.current || !celestialCanvas.current) return undefined;
-    const runner = createStorySkyRunner({
-      starCanvas: starCanvas.current,
-      celestialCanvas: celestialCanvas.current,
+  // The glyphs are set in the page's own font, read from the page before any hand-over.
+  useDrawing(
+    STORY_SKY_DRAWING,
+    storySkyDrawing,
+    [starCanvas, celestialCanvas],
+    ([stars]) => ({
       stars: STORY_STARS,
       night,
-      platform,
-    });
-    runner.start();
-    return () => runner.stop();
-  }, [platform, night]);
+      fontFamily: stars ? canvasFontFamily(stars) : undefined,
+    }),
+    String(night),
+  );
   return { starCanvas, celestialCanvas };
 }
 

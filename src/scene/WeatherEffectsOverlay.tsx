@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { usePlatform } from '../controls/platformContext';
-import { createWeatherEffectsRunner } from './weatherEffectsRunner';
+import { useRef } from 'react';
+import { useDrawing } from '../controls/useDrawing';
+import { EFFECTS_DRAWING, effectsDrawing } from './weatherEffectsRunner';
 import './weatherEffects.css';
 
 export interface WeatherEffectsOverlayProps {
@@ -16,17 +16,15 @@ export interface WeatherEffectsOverlayProps {
  * lets every touch through.
  */
 export function WeatherEffectsOverlay({ code, wind }: WeatherEffectsOverlayProps) {
-  const platform = usePlatform();
   const canvasRef = useRef<HTMLCanvasElement>(null);
-
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return undefined;
-    // A new weather or wind starts afresh: new particles, clock back to 0.
-    const runner = createWeatherEffectsRunner({ canvas, code, wind, platform });
-    runner.start();
-    return () => runner.stop();
-  }, [platform, code, wind]);
+  // A new weather or wind starts afresh: new particles, clock back to 0.
+  useDrawing(
+    EFFECTS_DRAWING,
+    effectsDrawing,
+    [canvasRef],
+    () => ({ code, wind }),
+    `${code}|${wind}`,
+  );
 
   return <canvas ref={canvasRef} className="weather-effects" aria-hidden="true" />;
 }

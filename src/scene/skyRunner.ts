@@ -1,5 +1,12 @@
+import {
+  context2d,
+  laidOutSize,
+  spriteSurface,
+  type DrawCanvas,
+  type DrawingDevices,
+  type DrawingKind,
+} from '../platform/drawings';
 import { createFrameLoop, type FrameLoop } from '../platform/frameLoop';
-import type { Platform } from '../platform/index';
 import type { OffscreenSurface, SurfaceFactory } from './particles';
 import {
   drawPlanets,
@@ -10,7 +17,7 @@ import {
   type SkySurface,
   type StarLayer,
 } from './skyPainter';
-import type { Planet, Star } from './skyData';
+import { PLANETS, STARS, type Planet, type Star } from './skyData';
 
 /**
  * Every second frame of the grid for the twinkles, which take seconds; every fourth for the
@@ -27,17 +34,14 @@ export const SKY_MAX_STEP_S = 0.1;
 export const STAR_DENSITY_CAP = 1;
 export const PLANET_DENSITY_CAP = 1.5;
 
-export type SkyPlatform = Pick<
-  Platform,
-  'frames' | 'visibility' | 'offscreen' | 'sizeWatcher' | 'motion' | 'display'
-> &
-  Partial<Pick<Platform, 'clock' | 'presses'>>;
+export type SkyPlatform = Omit<DrawingDevices, 'clock' | 'presses'> &
+  Partial<Pick<DrawingDevices, 'clock' | 'presses'>>;
 
 export interface SkyRunnerOptions {
   /** Fills the star field; the stars sit at percentages of its size. */
-  starCanvas: HTMLCanvasElement;
+  starCanvas: DrawCanvas;
   /** Fills the solar system's square drawing. */
-  planetCanvas: HTMLCanvasElement;
+  planetCanvas: DrawCanvas;
   stars: readonly Star[];
   planets: readonly Planet[];
   platform: SkyPlatform;
@@ -48,18 +52,12 @@ export interface SkyRunner {
   stop(): void;
 }
 
-function canvasSurfaces(canvas: HTMLCanvasElement): SurfaceFactory {
-  return (width, height) => {
-    const image = canvas.ownerDocument.createElement('canvas');
-    image.width = width;
-    image.height = height;
-    const context = image.getContext('2d');
-    return context ? { image, context } : null;
-  };
+function canvasSurfaces(canvas: DrawCanvas): SurfaceFactory {
+  return (width, height) => spriteSurface(canvas, width, height);
 }
 
 interface Sized<L> {
-  canvas: HTMLCanvasElement;
+  canvas: DrawCanvas;
   ctx: SkySurface | null;
   layer: L | undefined;
 }
@@ -143,7 +141,7 @@ export function createSkyRunner(options: SkyRunnerOptions): SkyRunner {
     loop.start();
   }
 
-  function backing(canvas: HTMLCanvasElement, width: number, height: number, density: number) {
+  function backing(canvas: DrawCanvas, width: number, height: number, density: number) {
     const w = Number.isFinite(width) ? Math.max(0, width) : 0;
     const h = Number.isFinite(height) ? Math.max(0, height) : 0;
     // Setting the size also wipes the canvas, so the caller redraws at once.
@@ -180,8 +178,8 @@ export function createSkyRunner(options: SkyRunnerOptions): SkyRunner {
     start() {
       if (started || stopped) return;
       started = true;
-      starPart.ctx = starPart.canvas.getContext('2d');
-      planetPart.ctx = planetPart.canvas.getContext('2d');
+      starPart.ctx = context2d(starPart.canvas);
+      planetPart.ctx = context2d(planetPart.canvas);
       const ratio = platform.display.pixelRatio();
       starDensity = Math.min(ratio, STAR_DENSITY_CAP);
       planetDensity = Math.min(ratio, PLANET_DENSITY_CAP);
@@ -195,8 +193,10 @@ export function createSkyRunner(options: SkyRunnerOptions): SkyRunner {
         platform.sizeWatcher.observe(starPart.canvas, resizeStars),
         platform.sizeWatcher.observe(planetPart.canvas, (width) => resizePlanets(width)),
       );
-      resizeStars(starPart.canvas.clientWidth, starPart.canvas.clientHeight);
-      resizePlanets(planetPart.canvas.clientWidth);
+      const stars = laidOutSize(starPart.canvas);
+      if (stars) resizeStars(stars.width, stars.height);
+      const system = laidOutSize(planetPart.canvas);
+      if (system) resizePlanets(system.width);
     },
     stop() {
       stopped = true;
@@ -205,3 +205,19 @@ export function createSkyRunner(options: SkyRunnerOptions): SkyRunner {
     },
   };
 }
+
+/** The hero sky as a drawing of the page or of the drawing worker: stars, then planets. */
+export const SKY_DRAWING = 'sky';
+export const skyDrawing: DrawingKind<null> = ([starCanvas, planetCanvas], _inputs, devices) => {
+  const runner =
+    starCanvas && planetCanvas
+      ? createSkyRunner({
+          starCanvas,
+          planetCanvas,
+          stars: STARS,
+          planets: PLANETS,
+          platform: devices,
+        })
+      : undefined;
+  return { start: () => runner?.start(), stop: () => runner?.stop(), update() {} };
+};

@@ -1,6 +1,15 @@
 // The story sky's drawn parts: the 22 breathing stars, each on its own lead, on a canvas of the
 // shared frame grid, and the sun or moon glyph on a still canvas beside them (a glyph in the
 // page would be its largest paint, though it is only decoration).
+import {
+  canvasFontFamily,
+  context2d,
+  laidOutSize,
+  spriteSurface,
+  type DrawCanvas,
+  type DrawingKind,
+  restartingDrawing,
+} from '../platform/drawings';
 import { createFrameLoop, type FrameLoop } from '../platform/frameLoop';
 import type { SkyPlatform } from './skyRunner';
 import { storyBreath } from './skyMotion';
@@ -174,10 +183,12 @@ const STARS_DENSITY_CAP = 1.5;
 const CELESTIAL_DENSITY_CAP = 3;
 
 export interface StorySkyRunnerOptions {
-  starCanvas: HTMLCanvasElement;
-  celestialCanvas: HTMLCanvasElement;
+  starCanvas: DrawCanvas;
+  celestialCanvas: DrawCanvas;
   stars: readonly StoryStar[];
   night: boolean;
+  /** The page's font for the glyphs; read from the canvas's style when absent. */
+  fontFamily?: string | undefined;
   platform: SkyPlatform;
 }
 
@@ -252,21 +263,16 @@ export function createStorySkyRunner(options: StorySkyRunnerOptions) {
 
   return {
     start() {
-      stars2d = starCanvas.getContext('2d');
-      celestial2d = celestialCanvas.getContext('2d');
+      stars2d = context2d(starCanvas);
+      celestial2d = context2d(celestialCanvas);
       density = Math.min(platform.display.pixelRatio(), STARS_DENSITY_CAP);
       celestialDensity = Math.min(platform.display.pixelRatio(), CELESTIAL_DENSITY_CAP);
       // Read once: the glyphs are set in the page's own font.
-      family =
-        starCanvas.ownerDocument.defaultView?.getComputedStyle(starCanvas).fontFamily || family;
+      family = options.fontFamily || canvasFontFamily(starCanvas) || family;
       if (stars2d) {
-        glyph = starGlyphSprite(stars2d, family, density, (width, height) => {
-          const image = starCanvas.ownerDocument.createElement('canvas');
-          image.width = width;
-          image.height = height;
-          const context = image.getContext('2d');
-          return context ? { image, context } : null;
-        });
+        glyph = starGlyphSprite(stars2d, family, density, (width, height) =>
+          spriteSurface(starCanvas, width, height),
+        );
       }
       reduced = platform.motion.reduced();
       releases.push(
@@ -278,7 +284,8 @@ export function createStorySkyRunner(options: StorySkyRunnerOptions) {
         }),
         platform.sizeWatcher.observe(starCanvas, resize),
       );
-      resize(starCanvas.clientWidth, starCanvas.clientHeight);
+      const laidOut = laidOutSize(starCanvas);
+      if (laidOut) resize(laidOut.width, laidOut.height);
     },
     stop() {
       stopped = true;
@@ -288,3 +295,22 @@ export function createStorySkyRunner(options: StorySkyRunnerOptions) {
     },
   };
 }
+
+export interface StorySkyInputs {
+  stars: readonly StoryStar[];
+  night: boolean;
+  fontFamily: string | undefined;
+}
+
+/** The story's sky as a drawing of the page or of the drawing worker; night or day anew. */
+export const STORY_SKY_DRAWING = 'story-sky';
+export const storySkyDrawing: DrawingKind<StorySkyInputs> = (
+  [starCanvas, celestialCanvas],
+  inputs,
+  platform,
+) =>
+  restartingDrawing(inputs, (next) =>
+    starCanvas && celestialCanvas
+      ? createStorySkyRunner({ starCanvas, celestialCanvas, ...next, platform })
+      : undefined,
+  );

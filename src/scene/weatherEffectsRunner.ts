@@ -1,5 +1,13 @@
 import { createFrameLoop, type FrameLoop } from '../platform/frameLoop';
-import type { Platform } from '../platform/index';
+import {
+  context2d,
+  laidOutSize,
+  spriteSurface,
+  type DrawCanvas,
+  type DrawingDevices,
+  type DrawingKind,
+  restartingDrawing,
+} from '../platform/drawings';
 import {
   buildParticleScene,
   type ParticleScene,
@@ -11,15 +19,12 @@ import { drawWeatherEffects, stillFor } from './weatherEffects';
 export const EFFECTS_FPS = 25;
 export const EFFECTS_MAX_STEP_S = 0.1;
 
-export type EffectsPlatform = Pick<
-  Platform,
-  'frames' | 'visibility' | 'offscreen' | 'sizeWatcher' | 'motion' | 'display'
-> &
-  Partial<Pick<Platform, 'clock' | 'presses'>>;
+export type EffectsPlatform = Omit<DrawingDevices, 'clock' | 'presses'> &
+  Partial<Pick<DrawingDevices, 'clock' | 'presses'>>;
 
 export interface WeatherEffectsRunnerOptions {
   /** The overlay's canvas, laid over the whole card; its size is the card's inner size. */
-  canvas: HTMLCanvasElement;
+  canvas: DrawCanvas;
   code: unknown;
   /** km/h. */
   wind: unknown;
@@ -31,14 +36,8 @@ export interface WeatherEffectsRunner {
   stop(): void;
 }
 
-function canvasSurfaces(canvas: HTMLCanvasElement): SurfaceFactory {
-  return (width, height) => {
-    const image = canvas.ownerDocument.createElement('canvas');
-    image.width = width;
-    image.height = height;
-    const context = image.getContext('2d');
-    return context ? { image, context } : null;
-  };
+function canvasSurfaces(canvas: DrawCanvas): SurfaceFactory {
+  return (width, height) => spriteSurface(canvas, width, height);
 }
 
 /**
@@ -122,7 +121,7 @@ export function createWeatherEffectsRunner(
     start() {
       if (started || stopped) return;
       started = true;
-      ctx = canvas.getContext('2d');
+      ctx = context2d(canvas);
       if (!ctx) return;
       reduced = platform.motion.reduced();
       releases.push(
@@ -133,7 +132,8 @@ export function createWeatherEffectsRunner(
         }),
         platform.sizeWatcher.observe(canvas, resize),
       );
-      resize(canvas.clientWidth, canvas.clientHeight);
+      const laidOut = laidOutSize(canvas);
+      if (laidOut) resize(laidOut.width, laidOut.height);
     },
     stop() {
       stopped = true;
@@ -142,3 +142,19 @@ export function createWeatherEffectsRunner(
     },
   };
 }
+
+export interface EffectsInputs {
+  code: number | null | undefined;
+  /** km/h. */
+  wind: number | null | undefined;
+}
+
+/**
+ * The weather effects as a drawing of the page or of the drawing worker; a new weather or wind
+ * starts afresh on the same canvas.
+ */
+export const EFFECTS_DRAWING = 'effects';
+export const effectsDrawing: DrawingKind<EffectsInputs> = ([canvas], inputs, devices) =>
+  restartingDrawing(inputs, ({ code, wind }) =>
+    canvas ? createWeatherEffectsRunner({ canvas, code, wind, platform: devices }) : undefined,
+  );

@@ -1,0 +1,117 @@
+import type { Display } from './display';
+import type { DrawingWorker, FromDrawingWorker, ToDrawingWorker } from './drawings';
+import { FRAME_LOOP_MARGIN_PX } from './frameLoop';
+import type { MotionPreference } from './motion';
+import type { OffscreenWatcher } from './onScreen';
+import type { PagePresses } from './presses';
+import type { SizeWatcher } from './sizeWatch';
+import type { Visibility } from './visibility';
+
+/** The page's end of the worker: a Worker, or a stand-in in tests. */
+export interface DrawingPort {
+  postMessage(message: ToDrawingWorker, transfer?: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: { data: FromDrawingWorker }) => void): void;
+}
+
+export interface WorkerDrawingOptions {
+  /** Starts the worker; undefined or a throw leaves every canvas to the page. */
+  spawn: (() => DrawingPort) | undefined;
+  /** Hands a canvas's drawing over; the default is the browser's own transfer. */
+  transfer?: (canvas: HTMLCanvasElement) => OffscreenCanvas;
+  sizeWatcher: SizeWatcher;
+  offscreen: OffscreenWatcher;
+  visibility: Visibility;
+  motion: MotionPreference;
+  presses: PagePresses;
+  display: Display;
+}
+
+/** Whether this browser can hand a canvas's drawing to a worker. */
+export function canTransferCanvases(): boolean {
+  return (
+    typeof OffscreenCanvas === 'function' &&
+    typeof HTMLCanvasElement === 'function' &&
+    'transferControlToOffscreen' in HTMLCanvasElement.prototype
+  );
+}
+
+/**
+ * One drawing worker for the page, started with the first canvas handed to it. It hears of
+ * every canvas's size and distance from the view, the page's visibility, the motion preference
+ * and each press, so its loops pause and yield as the page's own would.
+ */
+export function createWorkerDrawings(options: WorkerDrawingOptions): DrawingWorker {
+  const transfer = options.transfer ?? ((canvas) => canvas.transferControlToOffscreen());
+  let port: DrawingPort | null | undefined;
+  let nextId = 1;
+  const notices = new Map<number, (notice: unknown) => void>();
+
+  function postDevice(target: DrawingPort) {
+    target.postMessage({
+      type: 'device',
+      visible: options.visibility.isVisible(),
+      reduced: options.motion.reduced(),
+      pixelRatio: options.display.pixelRatio(),
+      densityCap: options.display.densityCap(),
+    });
+  }
+
+  function connect(): DrawingPort | null {
+    if (port !== undefined) return port;
+    try {
+      port = options.spawn?.() ?? null;
+    } catch {
+      port = null;
+    }
+    if (!port) return null;
+    const target = port;
+    target.addEventListener('message', ({ data }) => {
+      if (data?.type === 'notice') notices.get(data.id)?.(data.notice);
+    });
+    postDevice(target);
+    // For the page's lifetime, as the worker's.
+    options.visibility.subscribe(() => postDevice(target));
+    options.motion.subscribe(() => postDevice(target));
+    options.presses.subscribe(() => target.postMessage({ type: 'press' }));
+    return target;
+  }
+
+  return {
+    attach(kind, canvases, inputs, onNotice) {
+      const target = connect();
+      if (!target) return null;
+      let offscreen: OffscreenCanvas[];
+      try {
+        offscreen = canvases.map(transfer);
+      } catch {
+        // A canvas handed over before cannot be drawn here either; it stays empty.
+        return { update() {}, stop() {} };
+      }
+      const id = nextId;
+      nextId += 1;
+      if (onNotice) notices.set(id, onNotice);
+      target.postMessage({ type: 'attach', id, kind, canvases: offscreen, inputs }, offscreen);
+      const releases = canvases.flatMap((canvas, index) => [
+        options.sizeWatcher.observe(canvas, (width, height) =>
+          target.postMessage({ type: 'size', id, index, width, height }),
+        ),
+        options.offscreen.observe(canvas, FRAME_LOOP_MARGIN_PX, (away) =>
+          target.postMessage({ type: 'offscreen', id, index, offscreen: away }),
+        ),
+      ]);
+      let stopped = false;
+      return {
+        update(next) {
+          if (!stopped) target.postMessage({ type: 'update', id, inputs: next });
+        },
+        stop() {
+          if (stopped) return;
+          stopped = true;
+          for (const release of releases.splice(0)) release();
+          notices.delete(id);
+          target.postMessage({ type: 'stop', id });
+        },
+      };
+    },
+  };
+}
