@@ -221,7 +221,28 @@ export function traceFigures(events, seconds, appUrl) {
     .map(([name, us]) => [name, perSecond(us)])
     .sort((a, b) => Number(b[1]) - Number(a[1]));
   const count = (/** @type {string} */ name) => spans(events, thread, (n) => n === name).length;
+  // The drawing worker's threads in the same process: busy time, frames and where it goes.
+  const workers = events.filter(
+    (e) =>
+      e.ph === 'M' &&
+      e.name === 'thread_name' &&
+      e.pid === thread.pid &&
+      String(e.args?.name).startsWith('DedicatedWorker'),
+  );
+  const workerSpans = workers.flatMap((w) =>
+    spans(events, { pid: w.pid, tid: w.tid }, () => true).filter((s) => s.end > s.start),
+  );
+  const workerSelf = [...selfTimes(workerSpans)]
+    .filter(([name]) => name !== 'RunTask' && name !== 'ThreadControllerImpl::RunTask')
+    .map(([name, us]) => [name, perSecond(us)])
+    .sort((a, b) => Number(b[1]) - Number(a[1]));
   return {
+    worker: {
+      ms: perSecond(unionLength(workerSpans)),
+      frames: workerSpans.filter((s) => s.name === 'FireAnimationFrame').length / seconds,
+      /** @type {[string, number][]} */
+      top: /** @type {[string, number][]} */ (workerSelf.slice(0, 6)),
+    },
     ms: perSecond(unionLength(tasks)),
     tasks: tasks.length / seconds,
     frames: count('ProxyMain::BeginMainFrame') / seconds,
@@ -553,6 +574,8 @@ export async function heroSceneFigures(app, { runs = 3, only, gpu = false } = {}
     const answers = [];
     /** @type {Record<string, string | number>[]} */
     const remains = [];
+    /** @type {Record<string, string | number>[]} */
+    const drawing = [];
     for (const scene of scenes) {
       /** @type {Awaited<ReturnType<typeof measureScene>>[]} */
       const results = [];
@@ -603,6 +626,14 @@ export async function heroSceneFigures(app, { runs = 3, only, gpu = false } = {}
           .map(([name, value]) => `${name} ${fixed(value)}`)
           .join(', '),
       });
+      drawing.push({
+        scene: scene.name,
+        'worker ms/s': fixed(median(pick((r) => r.trace.worker.ms))),
+        'worker frames/s': fixed(median(pick((r) => r.trace.worker.frames))),
+        'largest self times, ms/s (one run)': (middle?.trace.worker.top ?? [])
+          .map(([name, value]) => `${name} ${fixed(value)}`)
+          .join(', '),
+      });
     }
     const setting = `${PHONE.width}×${PHONE.height} at 3×, touch, CPU ×${CPU_SLOWDOWN}, gzip, ${gpu ? 'SwiftShader GPU' : 'no GPU'}, median of ${runs} loads`;
     printTable(
@@ -615,6 +646,7 @@ export async function heroSceneFigures(app, { runs = 3, only, gpu = false } = {}
       answers,
     );
     printTable('(e) Hero scenes: where the main thread goes', remains);
+    printTable('(e) Hero scenes: the drawing worker (the canvases, off the main thread)', drawing);
     if (!only?.length) {
       const deletes = [];
       for (let i = 0; i < runs; i += 1) deletes.push(await measureDelete(browser, app));
