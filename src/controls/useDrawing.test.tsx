@@ -28,7 +28,7 @@ function worker(heard: string[]) {
       notify = onNotice;
       heard.push(`worker ${kind} ${canvases.length} ${JSON.stringify(inputs)}`);
       return {
-        update: (next) => heard.push(`worker update ${JSON.stringify(next)}`),
+        update: (next: unknown) => heard.push(`worker update ${JSON.stringify(next)}`),
         stop: () => heard.push('worker stop'),
       };
     }),

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { drawingChannel as setUp, pageDevices } from '../test/drawingChannel';
 import type { DrawingDevices, DrawingKind } from './drawings';
 import { createWorkerDrawings } from './drawings.web';
