@@ -26,13 +26,23 @@ export interface WorkerDrawingOptions {
   display: Display;
 }
 
-/** Whether this browser can hand a canvas's drawing to a worker. */
+/**
+ * Whether this browser can hand a canvas's drawing to a worker: some web views have the
+ * transfer but no 2D context for offscreen canvases.
+ */
 export function canTransferCanvases(): boolean {
-  return (
-    typeof OffscreenCanvas === 'function' &&
-    typeof HTMLCanvasElement === 'function' &&
-    'transferControlToOffscreen' in HTMLCanvasElement.prototype
-  );
+  if (
+    typeof OffscreenCanvas !== 'function' ||
+    typeof HTMLCanvasElement !== 'function' ||
+    !('transferControlToOffscreen' in HTMLCanvasElement.prototype)
+  ) {
+    return false;
+  }
+  try {
+    return new OffscreenCanvas(1, 1).getContext('2d') !== null;
+  } catch {
+    return false;
+  }
 }
 
 /**
