@@ -113,7 +113,11 @@ function stagger(parts: readonly Preloadable[], tasks: FakeTasks) {
   return {
     ...view,
     shown: () => Number(screen.getByTestId('shown').textContent),
-    run: () => act(() => void tasks.runPosted()),
+    run: async () => {
+      await act(async () => {
+        tasks.runPosted();
+      });
+    },
   };
 }
 

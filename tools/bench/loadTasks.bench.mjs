@@ -96,7 +96,7 @@ async function loadOnce(browser, url, reduced) {
     /** @type {TraceEvent[]} */
     const events = [];
     cdp.on('Tracing.dataCollected', ({ value }) =>
-      events.push(.../** @type {TraceEvent[]} */ (value)),
+      events.push(.../** @type {TraceEvent[]} */ (/** @type {unknown} */ (value))),
     );
     const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.start', {
