@@ -61,6 +61,7 @@ export default tseslint.config(
       'dist-faults',
       'dist-demo',
       'dist-bench',
+      'dist-tasks',
       'dist-screenshots',
       'dist-share',
       'node_modules',

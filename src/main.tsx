@@ -6,6 +6,7 @@ import { settings } from './shared/settings';
 import { UpdateNotice } from './app/UpdateNotice';
 import { loadCityIndex } from './places/cityTable';
 import { createPlatform } from './platform/index';
+import { prepareDayKeys } from './shared/keys';
 import './app/base.css';
 
 // Fetched after the dashboard's first paint, or when a search or location needs it sooner.
@@ -29,4 +30,6 @@ void createPlatform(undefined, spawnDrawing).then((platform) => {
     );
   }
   platform.appUpdate.start();
+  // While the dashboard's code is on its way, rather than inside its first render.
+  platform.tasks.post(prepareDayKeys);
 });

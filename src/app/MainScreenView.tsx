@@ -2,9 +2,9 @@ import { useEffect, type ReactNode } from 'react';
 import type { OffscreenWatcher } from '../platform/onScreen';
 import { CityCard } from './dashboard/CityCard';
 import { deferredView, useAfterFirstPaint, useStagger } from '../controls/deferred';
-import { WeatherCluster } from './clusters/WeatherCluster';
+import { OutfitSlot, WeatherCluster } from './clusters/WeatherCluster';
 import { OffscreenContext } from '../controls/offscreen';
-import { HeroCard } from './dashboard/HeroCard';
+import { HERO_PARTS, HeroCard } from './dashboard/HeroCard';
 import { LocationDisclosure } from './privacy/LocationDisclosure';
 import type { MainScreen } from './mainScreen';
 import { Footer } from './dashboard/Footer';
@@ -94,6 +94,18 @@ const CalendarCluster = deferredView(() =>
   import('./clusters/CalendarCluster').then((m) => m.CalendarCluster),
 );
 
+// Nearest the top first: the hero's living parts, the banner (with the wallpaper from the same
+// chunk) and the outfit, then each cluster further down.
+const LATER_PARTS = [
+  ...HERO_PARTS,
+  LuckBanner,
+  OutfitSlot,
+  CultureCluster,
+  IdentityCluster,
+  CalendarCluster,
+] as const;
+const LUCK = HERO_PARTS.length + 1;
+
 export function MainScreenView({ screen, settings, offscreen, renderMap }: MainScreenViewProps) {
   const { intro, covered, disclosure, hidden, loading } = useScreen(screen, (state) => ({
     intro: state.introShown,
@@ -105,10 +117,8 @@ export function MainScreenView({ screen, settings, offscreen, renderMap }: MainS
   useWindowGestures(screen);
   useHiddenMark(hidden);
   const painted = useAfterFirstPaint(screen.platform.frames, screen.platform.clock);
-  // Nearest the top first: the banner and the outfit, then each cluster further down.
-  const shown = useStagger(painted, 4, screen.platform.clock);
-  const ready = shown >= 1;
-  const later = { screen, settings, ready };
+  const shown = useStagger(painted, LATER_PARTS, screen.platform.tasks);
+  const later = { screen, settings, ready: shown >= LUCK };
   return (
     <OffscreenContext.Provider value={offscreen}>
       {intro ? <IntroOverlay screen={screen} /> : null}
@@ -123,19 +133,19 @@ export function MainScreenView({ screen, settings, offscreen, renderMap }: MainS
             <PageHeading screen={screen} />
             <WelcomeTip screen={screen} />
             <MessageLines screen={screen} />
-            <HeroCard screen={screen} />
+            <HeroCard screen={screen} stage={shown} />
             <div className="luck-slot">
               <LuckBanner {...later} waiting="luck" />
             </div>
-            <WeatherCluster screen={screen} ready={ready} renderMap={renderMap} />
-            <CultureCluster {...later} ready={shown >= 2} waiting="culture" />
+            <WeatherCluster screen={screen} ready={shown >= LUCK + 1} renderMap={renderMap} />
+            <CultureCluster {...later} ready={shown >= LUCK + 2} waiting="culture" />
             <IdentityCluster
               screen={screen}
               settings={settings}
-              ready={shown >= 3}
+              ready={shown >= LUCK + 3}
               waiting="identity"
             />
-            <CalendarCluster {...later} ready={shown >= 4} waiting="calendar" />
+            <CalendarCluster {...later} ready={shown >= LUCK + 4} waiting="calendar" />
             <div className={loading ? 'city-section is-loading' : 'city-section'}>
               <CityCard screen={screen} />
             </div>

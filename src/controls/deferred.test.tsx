@@ -4,7 +4,14 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeClock } from '../platform/clock.fake';
 import { createFakeFrames } from '../platform/frames.fake';
-import { CHUNK_FAILED_TEXT, deferredView, useAfterFirstPaint } from './deferred';
+import { createFakeTasks, type FakeTasks } from '../platform/tasks.fake';
+import {
+  CHUNK_FAILED_TEXT,
+  deferredView,
+  useAfterFirstPaint,
+  useStagger,
+  type Preloadable,
+} from './deferred';
 
 type Note = ComponentType<{ text: string }>;
 const Note: Note = ({ text }) => <p>{text}</p>;
@@ -78,5 +85,91 @@ describe('views deferred past the first paint', () => {
     await paint();
     await act(() => Promise.resolve());
     expect(page()).toBeEmptyDOMElement();
+  });
+});
+
+/** A part whose code arrives when the test says so. */
+function slowPart(name: string, fetched: string[]) {
+  let arrive: () => void = () => {};
+  let fail: () => void = () => {};
+  const part: Preloadable = {
+    preload: vi.fn(() => {
+      fetched.push(name);
+      return new Promise<void>((resolve, reject) => {
+        arrive = resolve;
+        fail = () => reject(new Error(`${name} lost`));
+      });
+    }),
+  };
+  return { part, arrive: () => act(async () => arrive()), fail: () => act(async () => fail()) };
+}
+
+function stagger(parts: readonly Preloadable[], tasks: FakeTasks) {
+  function Page() {
+    const shown = useStagger(true, parts, tasks);
+    return <p data-testid="shown">{shown}</p>;
+  }
+  const view = render(<Page />);
+  return {
+    ...view,
+    shown: () => Number(screen.getByTestId('shown').textContent),
+    run: async () => {
+      await act(async () => {
+        tasks.runPosted();
+      });
+    },
+  };
+}
+
+describe('the deferred parts arriving one per task', () => {
+  it('fetches each part only after the one before it has mounted, and mounts it in a task of its own', async () => {
+    const tasks = createFakeTasks();
+    const fetched: string[] = [];
+    const [luck, culture] = [slowPart('luck', fetched), slowPart('culture', fetched)];
+    const { shown, run } = stagger([luck.part, culture.part], tasks);
+    expect(fetched).toEqual([]);
+    await run();
+    expect(fetched).toEqual(['luck']);
+    await luck.arrive();
+    // The code is there, but the mount waits for its own task.
+    expect(shown()).toBe(0);
+    await run();
+    expect(shown()).toBe(1);
+    expect(fetched).toEqual(['luck']);
+    await run();
+    await culture.arrive();
+    await run();
+    expect(shown()).toBe(2);
+    expect(fetched).toEqual(['luck', 'culture']);
+    await run();
+    expect(tasks.pending()).toBe(0);
+  });
+
+  it('goes on past a part whose code did not come, which shows its own retry', async () => {
+    const tasks = createFakeTasks();
+    const fetched: string[] = [];
+    const [lost, next] = [slowPart('lost', fetched), slowPart('next', fetched)];
+    const { shown, run } = stagger([lost.part, next.part], tasks);
+    await run();
+    await lost.fail();
+    await run();
+    expect(shown()).toBe(1);
+    await run();
+    expect(fetched).toEqual(['lost', 'next']);
+  });
+
+  it.each([
+    ['before its fetch starts', async () => {}],
+    ['while its code is on the way', async (run: () => Promise<void>) => run()],
+  ])('posts and mounts nothing more once the page is gone (%s)', async (_, before) => {
+    const tasks = createFakeTasks();
+    const fetched: string[] = [];
+    const luck = slowPart('luck', fetched);
+    const { run, unmount } = stagger([luck.part], tasks);
+    await before(run);
+    unmount();
+    await luck.arrive();
+    expect(tasks.runPosted()).toBe(0);
+    expect(tasks.pending()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { FrameScheduler } from '../platform/frames';
+import type { TaskHandle, TaskScheduler } from '../platform/tasks';
 import { chunk } from './chunks';
 
 export const CHUNK_FAILED_TEXT = '内容加载失败，请检查网络后重试。';
@@ -25,18 +26,39 @@ export function useAfterFirstPaint(frames: FrameScheduler, clock: Clock): boolea
   return painted;
 }
 
+/** A part whose code can be fetched ahead of its mount. */
+export interface Preloadable {
+  preload(): Promise<unknown>;
+}
+
 /**
- * How many of the deferred parts may be shown: after the first paint one more every `gapMs`,
- * so that their code is fetched and mounted in short tasks spread over a moment rather than in
- * one long task that holds up the first touches.
+ * How many of the deferred parts may be shown: after the first paint one more per task, in
+ * order. Each part's code is fetched first and the part is mounted in a task of its own once it
+ * is there, so no two parts mount in one long task that would hold up the first touches. A
+ * failed fetch does not stop the ones after it: that part shows its own retry.
  */
-export function useStagger(ready: boolean, count: number, clock: Clock, gapMs = 120): number {
+export function useStagger(
+  ready: boolean,
+  parts: readonly Preloadable[],
+  tasks: TaskScheduler,
+): number {
   const [shown, setShown] = useState(0);
   useEffect(() => {
-    if (!ready || shown >= count) return;
-    const timer = clock.setTimeout(() => setShown((n) => n + 1), shown === 0 ? 0 : gapMs);
-    return () => clock.clearTimeout(timer);
-  }, [ready, shown, count, clock, gapMs]);
+    const part = parts[shown];
+    if (!ready || !part) return;
+    let live = true;
+    let task: TaskHandle | undefined = tasks.post(() => {
+      task = undefined;
+      const mount = () => {
+        if (live) task = tasks.post(() => setShown((n) => Math.max(n, shown + 1)));
+      };
+      part.preload().then(mount, mount);
+    });
+    return () => {
+      live = false;
+      tasks.cancel(task);
+    };
+  }, [ready, shown, parts, tasks]);
   return ready ? shown : 0;
 }
 
@@ -78,9 +100,11 @@ interface AttemptProps<P> {
  * A view from a chunk fetched only once the dashboard has painted. A failed download is the
  * network's fault, not the page's: it shows a retry in place instead of the error screen.
  */
+export type DeferredView<P> = ComponentType<P & DeferredProps> & Preloadable;
+
 export function deferredView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P & DeferredProps> {
+): DeferredView<P> {
   const code = chunk(load);
 
   function Attempt({ kind, retry, props }: AttemptProps<P>) {
@@ -119,5 +143,5 @@ export function deferredView<P extends object>(
       />
     );
   }
-  return DeferredView;
+  return Object.assign(DeferredView, { preload: () => code.load() });
 }

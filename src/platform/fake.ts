@@ -18,6 +18,7 @@ import { createFakeRasterizer, type FakeRasterizer } from './raster.fake';
 import { noDrawingWorker } from './drawings.fake';
 import { createFakeSharing, type FakeSharing } from './sharing.fake';
 import { createFakeStorage, type FakeStorage } from './storage.fake';
+import { createFakeTasks, type FakeTasks } from './tasks.fake';
 import { createFakeVisibility, type FakeVisibility } from './visibility.fake';
 import { createFakeWidget, type FakeHomeWidget } from './widget.fake';
 
@@ -30,6 +31,7 @@ export interface FakePlatform extends Platform {
   nativeSpeech: FakeNativeSpeech;
   speech: FakeSpeechEngine;
   frames: FakeFrames;
+  tasks: FakeTasks;
   sizeWatcher: FakeSizeWatcher;
   location: LocationAdapters & { fallback: FakePositionSource | undefined };
   motion: FakeMotion;
@@ -59,6 +61,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     cacheFiles: undefined,
     shareSheet: undefined,
     frames,
+    tasks: createFakeTasks({ auto: true }),
     sizeWatcher: createFakeSizeWatcher(),
     location: {
       runMode: 'web',

@@ -20,6 +20,7 @@ import type { ImageSharing } from './sharing';
 import type { SpeechEngine } from './speech';
 import type { KeyValueStorage } from './storage';
 import type { Visibility } from './visibility';
+import type { TaskScheduler } from './tasks';
 import { nativeAppUpdate } from './appUpdate.native';
 import { webAppUpdate } from './appUpdate.web';
 import type { HomeWidget } from './widget';
@@ -41,6 +42,7 @@ import { webSharing } from './sharing.web';
 import { webSizeWatcher } from './sizeWatch.web';
 import { webSpeech } from './speech.web';
 import { webStorage } from './storage.web';
+import { webTasks } from './tasks.web';
 import { webVisibility } from './visibility.web';
 import { noWidget } from './widget.web';
 
@@ -60,6 +62,8 @@ export interface Platform {
   cacheFiles: CacheFiles | undefined;
   shareSheet: ShareSheet | undefined;
   frames: FrameScheduler;
+  /** Later tasks, for work cut into steps that let input and paint in between. */
+  tasks: TaskScheduler;
   sizeWatcher: SizeWatcher;
   location: LocationAdapters;
   /** The device position by the run mode's own route. */
@@ -104,6 +108,7 @@ export async function createPlatform(
     cacheFiles: shell?.cacheFiles,
     shareSheet: shell?.shareSheet,
     frames: webFrames,
+    tasks: webTasks,
     sizeWatcher: webSizeWatcher,
     location,
     deviceLocation: createDeviceLocation(location),

@@ -87,3 +87,14 @@ export function addDays(day: DayKey, days: number): DayKey {
   const base = Date.parse(`${day}T12:00:00Z`);
   return new Date(base + days * 86_400_000).toISOString().slice(0, 10);
 }
+
+/**
+ * Builds the date formatters the dashboard's first render asks for (the device's zone and
+ * China's), so that the date library's costly first start can run in a task of its own.
+ */
+export function prepareDayKeys(): void {
+  for (const zone of [undefined, 'Asia/Shanghai']) {
+    formatter(zone, false);
+    formatter(zone, true);
+  }
+}

@@ -95,10 +95,16 @@ export function launchBrowser() {
 /**
  * Starts the sample service, builds the app into `outDir` against it and serves the build
  * (ports 0 pick free ones). `close()` stops both servers.
- * @param {{ outDir: string, samplePort?: number, appPort?: number, env?: Record<string, string> }} options
- *   `env`: more build settings
+ * @param {{ outDir: string, samplePort?: number, appPort?: number, env?: Record<string, string>, buildArgs?: string[] }} options
+ *   `env`: more build settings; `buildArgs`: more flags for `vite build`
  */
-export async function startAppUnderTest({ outDir, samplePort = 0, appPort = 0, env: extra = {} }) {
+export async function startAppUnderTest({
+  outDir,
+  samplePort = 0,
+  appPort = 0,
+  env: extra = {},
+  buildArgs = [],
+}) {
   const sample = await startSampleWeather({ port: samplePort });
   const origin = sample.url.replace(/\/+$/, '');
   const env = {
@@ -111,7 +117,7 @@ export async function startAppUnderTest({ outDir, samplePort = 0, appPort = 0, e
   };
   const build = spawnSync(
     'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...buildArgs],
     { env, stdio: 'inherit' },
   );
   if (build.status !== 0) {

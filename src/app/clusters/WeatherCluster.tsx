@@ -5,11 +5,11 @@ import { AirQualityCard, DetailsCard, HourlyCard, WeekCard } from '../dashboard/
 import { Cluster } from './Cluster';
 
 // The outfit card brings the character painter, which the first paint does not need.
-const OutfitSlot = deferredView(() => import('./OutfitSlot').then((m) => m.OutfitSlot));
+export const OutfitSlot = deferredView(() => import('./OutfitSlot').then((m) => m.OutfitSlot));
 
 export interface WeatherClusterProps {
   screen: MainScreen;
-  /** The dashboard has painted: the outfit card may be fetched. */
+  /** The outfit card's turn has come: it may be fetched. */
   ready: boolean;
   renderMap?: (() => ReactNode) | undefined;
 }

@@ -15,7 +15,7 @@ import {
   type MainScreenState,
 } from '../mainScreen';
 import { useOffscreenMark } from '../../controls/offscreen';
-import { deferredView, useAfterFirstPaint } from '../../controls/deferred';
+import { deferredView } from '../../controls/deferred';
 import { useScreen } from './useScreen';
 import type { MainScreenView } from '../mainScreen/view';
 import './HeroCard.css';
@@ -45,6 +45,9 @@ const HeroEffects = deferredView(() => scene().then((m) => m.HeroEffects));
 const HeroAmbience = deferredView(() => scene().then((m) => m.HeroAmbience));
 const HeroAmbienceStatus = deferredView(() => scene().then((m) => m.HeroAmbienceStatus));
 
+/** The hero's living parts in the order they mount; the ambience's line comes with its button. */
+export const HERO_PARTS = [HeroEffects, HeroStory, HeroAmbience] as const;
+
 function heroFields(state: MainScreenState, view: MainScreenView) {
   const { current, daily, selectedCity: city } = view;
   const waiting = state.weatherLoading && !current;
@@ -71,12 +74,17 @@ function heroFields(state: MainScreenState, view: MainScreenView) {
   };
 }
 
-export function HeroCard({ screen }: { screen: MainScreen }) {
+export interface HeroCardProps {
+  screen: MainScreen;
+  /** How many of `HERO_PARTS` may be shown: they arrive after the first paint, one per task. */
+  stage: number;
+}
+
+export function HeroCard({ screen, stage }: HeroCardProps) {
   const ref = useRef<HTMLElement>(null);
   const [swipe] = useState(createSwipe);
   useOffscreenMark(ref);
   const hero = useScreen(screen, heroFields);
-  const ready = useAfterFirstPaint(screen.platform.frames, screen.platform.clock);
   const { favourite, favouriteCount } = hero;
   const onlyOne = favouriteCount <= 1;
 
@@ -109,7 +117,7 @@ export function HeroCard({ screen }: { screen: MainScreen }) {
       onPointerLeave={swipe.cancel}
     >
       <HeroSky mood={hero.mood} night={hero.night} />
-      <HeroEffects screen={screen} ready={ready} />
+      <HeroEffects screen={screen} ready={stage >= 1} />
       <div className="hero-content">
         <div className="hero-text">
           <p className="hero-location">
@@ -173,7 +181,7 @@ export function HeroCard({ screen }: { screen: MainScreen }) {
                   <span aria-hidden="true">×</span> 删除
                 </button>
               ) : null}
-              <HeroAmbience screen={screen} ready={ready} />
+              <HeroAmbience screen={screen} ready={stage >= 3} />
               {hero.showLocate ? (
                 <button
                   type="button"
@@ -185,10 +193,10 @@ export function HeroCard({ screen }: { screen: MainScreen }) {
               ) : null}
             </div>
           </div>
-          <HeroAmbienceStatus screen={screen} ready={ready} />
+          <HeroAmbienceStatus screen={screen} ready={stage >= 3} />
         </div>
         <div className="hero-story-slot">
-          <HeroStory screen={screen} ready={ready} waiting="story" />
+          <HeroStory screen={screen} ready={stage >= 2} waiting="story" />
         </div>
       </div>
     </section>
