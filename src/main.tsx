@@ -12,12 +12,12 @@ import './app/base.css';
 // Fetched after the dashboard's first paint, or when a search or location needs it sooner.
 const cityTable = chunk(loadCityIndex);
 
-// The web edition builds its adapters at once; a shell first fetches its bridge's own chunk.
-// (A promise rather than a top-level await, which would split every shared module apart.)
 // The drawing worker is named here, in the entry, so that the bundler builds it as a module of its own.
 const spawnDrawing = () =>
   new Worker(new URL('./drawing.worker.ts', import.meta.url), { type: 'module', name: 'drawing' });
 
+// The web edition builds its adapters at once; a shell first fetches its bridge's own chunk.
+// (A promise rather than a top-level await, which would split every shared module apart.)
 void createPlatform(undefined, spawnDrawing).then((platform) => {
   const root = document.getElementById('root');
   if (root) {
