@@ -1,5 +1,6 @@
 import type { AudioDevice, AudioOutput, AudioOutputState } from '../platform/audio';
 import type { Clock, TimerHandle } from '../platform/clock';
+import type { TaskScheduler } from '../platform/tasks';
 import {
   buildPlayer,
   FADE_SECONDS,
@@ -49,6 +50,7 @@ export const initialAmbienceState: AmbienceState = Object.freeze({
 export interface AmbienceSlot {
   readonly audio: AudioDevice;
   readonly clock: Clock;
+  readonly tasks: TaskScheduler;
   readonly random: () => number;
   player: AmbiencePlayer | null;
   get(): AmbienceState;
@@ -63,6 +65,8 @@ interface Hooks {
 }
 
 const hooks = new WeakMap<AmbiencePlayer, Hooks>();
+// Counts the times each slot was emptied, so a build that waited sees it was called off.
+const emptied = new WeakMap<AmbienceSlot, number>();
 
 function report(slot: AmbienceSlot, state: AudioOutputState) {
   const running = state === 'running';
@@ -71,6 +75,7 @@ function report(slot: AmbienceSlot, state: AudioOutputState) {
 
 /** Empties the slot; late answers for the player it held are ignored from now on. */
 function forget(slot: AmbienceSlot): AmbiencePlayer | null {
+  emptied.set(slot, (emptied.get(slot) ?? 0) + 1);
   const player = slot.player;
   slot.player = null;
   const held = player && hooks.get(player);
@@ -148,6 +153,15 @@ export async function startAmbience(
     output = slot.audio.createOutput();
     if (!output) {
       slot.patch({ message: NO_AUDIO_MESSAGE });
+      return;
+    }
+    // Opening the output is long work of its own on a phone, and so is making the noise: the
+    // sound is built in the next task, so that neither holds up a tap for long.
+    const round = emptied.get(slot) ?? 0;
+    await new Promise<void>((resolve) => slot.tasks.post(resolve));
+    if ((emptied.get(slot) ?? 0) !== round || slot.player) {
+      // Stopped or closed meanwhile, or another build won: this output is not needed.
+      await closeOutput(output);
       return;
     }
     player = buildPlayer(output, ambienceProfile(ambienceMood(code)), slot.level(), slot.random);

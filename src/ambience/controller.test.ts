@@ -311,6 +311,8 @@ describe('closing the screen', () => {
   it('stops the sound, releases the output and every listener, and ignores late answers', async () => {
     const { platform, ambience, latest, view } = setup({ resumeRefusal: 'pending' });
     ambience.start();
+    // The sound is built in the task after the output opens.
+    await flushPromises();
     const output = latest();
     ambience.stop();
     await flushPromises();
@@ -323,6 +325,28 @@ describe('closing the screen', () => {
     await platform.clock.advance(AUTOPLAY_GRACE_MS);
     expect(view()).toMatchObject({ playing: false, message: '' });
     expect(platform.clock.pendingTimers()).toBe(0);
+  });
+
+  it('closes an output whose sound was not built yet, and builds nothing', async () => {
+    const { platform, ambience, latest, view } = setup();
+    ambience.start();
+    const output = latest();
+    ambience.stop();
+    await flushPromises();
+    expect(output.state).toBe('closed');
+    expect(output.nodesOf('gain')).toHaveLength(0);
+    expect(view()).toMatchObject({ playing: false, message: '' });
+    expect(platform.clock.pendingTimers()).toBe(0);
+  });
+
+  it('a press while the sound is being built still leaves one sound, playing', async () => {
+    const { platform, ambience, view, press } = setup();
+    ambience.start();
+    await press();
+    await flushPromises();
+    const open = platform.audio.outputs.filter((output) => output.state !== 'closed');
+    expect(open).toHaveLength(1);
+    expect(view()).toMatchObject({ playing: true, wanted: true });
   });
 
   it('builds again when it is started again', async () => {
@@ -354,6 +378,7 @@ describe('late answers', () => {
     };
     const { ambience, view, press } = setup({}, held);
     ambience.start();
+    await flushPromises();
     // Running already, so the press turns the sound off while the build still waits.
     fake.latest()?.setState('running');
     await press();

@@ -37,7 +37,7 @@ export interface Ambience extends Store<AmbienceViewState> {
 
 export type AmbiencePlatform = Pick<
   Platform,
-  'audio' | 'clock' | 'speech' | 'visibility' | 'presses'
+  'audio' | 'clock' | 'speech' | 'visibility' | 'presses' | 'tasks'
 >;
 
 export interface AmbienceOptions {
@@ -60,6 +60,7 @@ export function createAmbience(
   const slot: AmbienceSlot = {
     audio: platform.audio,
     clock: platform.clock,
+    tasks: platform.tasks,
     random: options.random ?? Math.random,
     player: null,
     get,
