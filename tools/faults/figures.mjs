@@ -91,9 +91,16 @@ export function summarize(figures) {
     const at = ORDER.indexOf(feature);
     return at < 0 ? ORDER.length : at;
   };
-  return [...rows.values()]
-    .map(({ unusable, ...row }) => ({ ...row, usableKinds: row.kinds.length - unusable.size }))
-    .sort((a, b) => rank(a.feature) - rank(b.feature) || a.feature.localeCompare(b.feature));
+  return (
+    [...rows.values()]
+      // Tests report in whatever order they finish; the kinds are sorted so the file is stable.
+      .map(({ unusable, ...row }) => ({
+        ...row,
+        kinds: [...row.kinds].sort((a, b) => a.localeCompare(b)),
+        usableKinds: row.kinds.length - unusable.size,
+      }))
+      .sort((a, b) => rank(a.feature) - rank(b.feature) || a.feature.localeCompare(b.feature))
+  );
 }
 
 /**

@@ -36,6 +36,13 @@ describe('the fault figures', () => {
     ]);
   });
 
+  it('list the kinds in the same order whatever order the tests finished in', () => {
+    const kinds = ['suggestions, status 429', 'fuzzed answers', 'normalizeCityQuery over text'];
+    const rows = (/** @type {string[]} */ order) =>
+      summarize(parseLedger(order.map((kind) => line({ feature: 'Search', kind })).join('\n')));
+    expect(rows(kinds)).toEqual(rows([...kinds].reverse()));
+  });
+
   it('mark a feature with a kind it did not survive, in its row and in the totals', () => {
     const rows = summarize(
       parseLedger(
