@@ -60,6 +60,8 @@ const PHONE = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 const TRACE_MS = 5000;
 const SETTLE_MS = 3000;
+// Long enough for the dashboard and all of its later parts to arrive at CPU ×4.
+const LOAD_QUIET_MS = 8000;
 
 const TRACE_CATEGORIES = [
   'toplevel',
@@ -446,10 +448,13 @@ export async function measureScene(browser, app, scene) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(app.url);
+    // Nothing of the bench runs in the page while it loads and its later parts arrive: the
+    // tool's own queries would be long tasks of the page at this CPU speed.
+    await page.waitForTimeout(LOAD_QUIET_MS);
+    const paints = await paintFigures(page);
     await waitForMainScreen(page);
     await page.getByText('正在查询武汉的天气…').waitFor({ state: 'detached', timeout: 15_000 });
     await page.waitForTimeout(SETTLE_MS);
-    const paints = await paintFigures(page);
 
     if (scene.scrolled) {
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));

@@ -105,12 +105,13 @@ async function loadOnce(browser, url, reduced) {
     });
     await cdp.send('Profiler.start');
     await page.goto(url);
-    await waitForMainScreen(page);
-    await page.getByText('正在查询武汉的天气…').waitFor({ state: 'detached', timeout: 15_000 });
-    await page.waitForTimeout(4000);
+    // No query of the tool's own runs in the page while it loads: it would show as a long task.
+    await page.waitForTimeout(8000);
     const { profile } = /** @type {{ profile: Profile }} */ (await cdp.send('Profiler.stop'));
     await cdp.send('Tracing.end');
     await complete;
+    // The dashboard must have arrived in that time, or the figures are not of it.
+    await waitForMainScreen(page);
     return { events, profile };
   } finally {
     await context.close();
