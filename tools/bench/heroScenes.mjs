@@ -6,8 +6,10 @@
 // the composited layers (LayerTree), the running CSS animations, the main-thread frames and
 // canvas draws per second, the time from a tap on the hero's controls to its paint (Event
 // Timing), the blocking time after the first contentful paint and the largest contentful paint
-// with its element. CPU figures are medians over BENCH_RUNS loads (3 by default): on a shared
-// machine they move with the load, the counts do not.
+// with its element, and the drawing worker's own time and frames (the canvases drawn off the
+// main thread; "canvas draws/s" counts only canvases the page draws itself). CPU figures are
+// medians over BENCH_RUNS loads (3 by default): on a shared machine they move with the load,
+// the counts do not.
 import { chromium } from 'playwright-core';
 import {
   chromiumPath,
