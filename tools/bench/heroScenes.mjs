@@ -333,6 +333,11 @@ const runningAnimations = (page) =>
 export async function layerCount(page, cdp, describe = false) {
   /** @type {Promise<{ layers?: Layer[] }>} */
   const changed = new Promise((resolve) => cdp.once('LayerTree.layerTreeDidChange', resolve));
+  // The layers name their elements only once the document has been asked for.
+  if (describe) {
+    await cdp.send('DOM.enable');
+    await cdp.send('DOM.getDocument', { depth: -1 });
+  }
   await cdp.send('LayerTree.enable');
   // A still page commits nothing, so nudge it once to have the tree sent.
   const nudge = setTimeout(() => {
@@ -345,8 +350,6 @@ export async function layerCount(page, cdp, describe = false) {
   /** @type {string[]} */
   const lines = [];
   if (describe) {
-    // Node ids resolve only once the document has been asked for.
-    await cdp.send('DOM.getDocument', { depth: 0 });
     for (const layer of layers) lines.push(await describeLayer(cdp, layer));
   }
   await cdp.send('LayerTree.disable');
@@ -378,7 +381,7 @@ async function describeLayer(cdp, layer) {
   let reasons = [];
   try {
     const answer = await cdp.send('LayerTree.compositingReasons', { layerId: layer.layerId });
-    reasons = answer.compositingReasonIds ?? answer.compositingReasons ?? [];
+    reasons = answer.compositingReasons ?? answer.compositingReasonIds ?? [];
   } catch {
     reasons = ['?'];
   }
