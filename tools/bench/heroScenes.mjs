@@ -386,7 +386,9 @@ async function describeLayer(cdp, layer) {
     reasons = ['?'];
   }
   const size = `${Math.round(layer.width)}×${Math.round(layer.height)}`;
-  const extra = process.env.BENCH_LAYERS_RAW ? ` ${JSON.stringify({ ...layer, layerId: undefined, backendNodeId: undefined })}` : '';
+  const extra = process.env.BENCH_LAYERS_RAW
+    ? ` ${JSON.stringify({ ...layer, layerId: undefined, backendNodeId: undefined })}`
+    : '';
   return `${size.padStart(10)} ${layer.drawsContent ? 'draws' : '     '} ${owner || '-'}  ${reasons.join(', ')}${extra}`;
 }
 
