@@ -344,8 +344,15 @@ export async function layerCount(page, cdp, describe = false) {
     void page.evaluate(() => document.documentElement.style.setProperty('--bench-nudge', '1'));
   }, 1000);
   const timeout = new Promise((resolve) => setTimeout(() => resolve({}), 6000));
-  const tree = /** @type {{ layers?: Layer[] }} */ (await Promise.race([changed, timeout]));
+  let tree = /** @type {{ layers?: Layer[] }} */ (await Promise.race([changed, timeout]));
   clearTimeout(nudge);
+  if (describe && !tree.layers?.some((l) => l.backendNodeId)) {
+    // The first tree can come before the layers know their elements: take the next one.
+    const next = new Promise((resolve) => cdp.once('LayerTree.layerTreeDidChange', resolve));
+    await page.evaluate(() => document.documentElement.style.setProperty('--bench-nudge', '2'));
+    const later = new Promise((resolve) => setTimeout(() => resolve(tree), 3000));
+    tree = /** @type {{ layers?: Layer[] }} */ (await Promise.race([next, later]));
+  }
   const layers = tree.layers ?? [];
   /** @type {string[]} */
   const lines = [];
@@ -367,29 +374,26 @@ async function describeLayer(cdp, layer) {
     try {
       const { node } = await cdp.send('DOM.describeNode', { backendNodeId: layer.backendNodeId });
       const attributes = node.attributes ?? [];
-      const value = (/** @type {string} */ name) => {
-        const at = attributes.indexOf(name);
-        return at >= 0 && at % 2 === 0 ? attributes[at + 1] : '';
-      };
-      const classes = value('class').trim().split(/\s+/).filter(Boolean).join('.');
+      let className = '';
+      for (let i = 0; i + 1 < attributes.length; i += 2) {
+        if (attributes[i] === 'class') className = attributes[i + 1] ?? '';
+      }
+      const classes = className.trim().split(/\s+/).filter(Boolean).join('.');
       owner = `${node.nodeName.toLowerCase()}${classes ? `.${classes}` : ''}`;
     } catch {
       owner = '(gone)';
     }
   }
   /** @type {string[]} */
-  let reasons = [];
+  let reasons;
   try {
     const answer = await cdp.send('LayerTree.compositingReasons', { layerId: layer.layerId });
-    reasons = answer.compositingReasons ?? answer.compositingReasonIds ?? [];
+    reasons = answer.compositingReasonIds ?? answer.compositingReasons ?? [];
   } catch {
     reasons = ['?'];
   }
   const size = `${Math.round(layer.width)}×${Math.round(layer.height)}`;
-  const extra = process.env.BENCH_LAYERS_RAW
-    ? ` ${JSON.stringify({ ...layer, layerId: undefined, backendNodeId: undefined })}`
-    : '';
-  return `${size.padStart(10)} ${layer.drawsContent ? 'draws' : '     '} ${owner || '-'}  ${reasons.join(', ')}${extra}`;
+  return `${size.padStart(10)} ${layer.drawsContent ? 'draws' : '     '} ${owner || '-'}  ${reasons.join(', ')}`;
 }
 
 /**
