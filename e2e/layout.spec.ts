@@ -68,3 +68,36 @@ test('the sun card gives the day length of the first sunrise and sunset', async 
   await expect(sun.getByText('07:06')).toBeVisible();
   await expect(sun.getByText('昼长约 11 小时')).toBeVisible();
 });
+
+test('the top bar spans the window while its controls and the search keep to the page column', async ({
+  page,
+}) => {
+  await openReturning(page, [WUHAN]);
+  await weatherShown(page);
+  await introGone(page);
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.getByRole('button', { name: '搜索城市' }).click();
+    const boxes = await page.evaluate(() => {
+      const box = (selector: string) => {
+        const r = document.querySelector(selector)!.getBoundingClientRect();
+        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      };
+      return {
+        window: document.documentElement.clientWidth,
+        bar: box('.top-bar'),
+        brand: box('.brand'),
+        heading: box('.page-heading'),
+        popover: box('.search-popover'),
+      };
+    });
+    // The bar's own background reaches both edges of the window…
+    expect(boxes.bar.left, `${width}`).toBeLessThanOrEqual(0);
+    expect(boxes.bar.right, `${width}`).toBeGreaterThanOrEqual(boxes.window);
+    // …while the brand and the popover line up with the page below.
+    expect(boxes.brand.left, `${width}`).toBeCloseTo(boxes.heading.left, 0);
+    expect(boxes.popover.right, `${width}`).toBeCloseTo(boxes.heading.right, 0);
+    expect(boxes.popover.top, `${width}`).toBeLessThan(boxes.bar.bottom);
+    await page.getByRole('button', { name: '关闭城市搜索' }).click();
+  }
+});

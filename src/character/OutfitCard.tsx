@@ -27,9 +27,11 @@ export interface OutfitCardProps {
 
 function ShirtSymbol() {
   return (
-    <svg className="outfit-shirt" viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-      <path d="M8.5 3.5 4 6 2.5 10.5 6 12V20.5H18V12L21.5 10.5 20 6 15.5 3.5Q12 6.5 8.5 3.5Z" />
-    </svg>
+    <span className="outfit-shirt-frame" aria-hidden="true">
+      <svg className="outfit-shirt" viewBox="0 0 24 24" width="26" height="26">
+        <path d="M8.5 3.5 4 6 2.5 10.5 6 12V20.5H18V12L21.5 10.5 20 6 15.5 3.5Q12 6.5 8.5 3.5Z" />
+      </svg>
+    </span>
   );
 }
 

@@ -382,18 +382,18 @@ describe('sky animations', () => {
     }
   });
 
-  it('keep the pause rules and stop everything for reduced motion', () => {
+  it('pause for a hidden app, drop off-screen, and stop everything for reduced motion', () => {
     const rules = cssRules(skyCss);
-    const pause = rules.find((r) => r.selectors.includes("[data-offscreen='true'] .sky-anim"));
-    expect(pause?.selectors).toMatch(
-      /^\.app-hidden \.sky-anim,\s*\[data-offscreen='true'\] \.sky-anim$/,
-    );
+    const pause = rules.find((r) => r.selectors === '.app-hidden .sky-anim');
     expect(pause?.body).toContain('animation-play-state: paused');
+    // A paused animation would keep its box on a layer of its own while nobody sees it.
+    const drop = rules.find((r) => r.selectors === "[data-offscreen='true'] .sky-anim");
+    expect(drop?.body).toMatch(/(^|;)\s*animation: none/);
 
     const stillAt = skyCss.indexOf('@media (prefers-reduced-motion: reduce)');
     // `.sky-anim { animation: none }` only wins over rules no more specific than one class.
     for (const { selectors, body } of cssRules(skyCss.slice(0, stillAt))) {
-      if (!/(^|;)\s*animation(-name)?\s*:\s*(?!none)/.test(body)) continue;
+      if (!/(^|;)\s*animation(-name)?\s*:\s*(?![\s]|none)/.test(body)) continue;
       for (const selector of selectors.split(',')) expect(selector.trim()).toMatch(/^\.[\w-]+$/);
     }
     const still = skyCss.slice(stillAt);

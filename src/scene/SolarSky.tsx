@@ -122,16 +122,18 @@ export function SolarSky({ mood, night }: SolarSkyProps) {
       data-night={night}
       style={{ background: heroSkyBackground(mood, night) }}
     >
+      {/* Everything still comes first, under the glows and the canvases: a still box painted
+          above a moving one would need a layer of its own. These are faint enough that the
+          order does not show. */}
       <div className="sky-band" />
-      {/* Under the glows, which would otherwise lift the dots onto a layer of their own. */}
       <div className="sky-dots" />
-      <div className="sky-glows sky-anim" />
       <div className="sky-horizon" />
       <div className="sky-ring is-inner" />
       <div className="sky-ring is-outer" />
+      <div className="sky-grain" />
+      <div className="sky-glows sky-anim" />
       <canvas ref={starCanvas} className="sky-stars sky-anim" />
       <canvas ref={planetCanvas} className="solar-system sky-anim" />
-      <div className="sky-grain" />
     </div>
   );
 }

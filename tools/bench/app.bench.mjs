@@ -6,7 +6,8 @@
 //   --no-lighthouse     leaves Lighthouse out
 //   --scenes-only       only the hero's scenes; BENCH_RUNS loads each (3), BENCH_SCENES picks
 //                       scenes by key (clear,rain,storm,scrolled,reduced), BENCH_PORT serves the build,
-//                       BENCH_GPU=1 draws with SwiftShader as the GPU (canvases off the main thread)
+//                       BENCH_GPU=1 draws with SwiftShader as the GPU (canvases off the main thread),
+//                       BENCH_LAYERS=1 lists every composited layer with its owner and reasons
 import { once } from 'node:events';
 import { readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, readlink, rm } from 'node:fs/promises';
@@ -503,6 +504,7 @@ try {
     runs: Number(process.env.BENCH_RUNS ?? 3),
     only: (process.env.BENCH_SCENES ?? '').split(',').filter(Boolean),
     gpu: Boolean(process.env.BENCH_GPU),
+    layers: Boolean(process.env.BENCH_LAYERS),
   });
 } catch (error) {
   failed = true;

@@ -342,25 +342,83 @@ const runningAnimations = (page) =>
   );
 
 /**
- * The composited layers, as DevTools' Layers panel counts them.
- * @param {Page} page @param {CDPSession} cdp
+ * @typedef {object} Layer the fields of a LayerTree layer read here
+ * @property {string} layerId
+ * @property {number} width
+ * @property {number} height
+ * @property {boolean} drawsContent
+ * @property {number} [backendNodeId]
  */
-async function layerCount(page, cdp) {
-  /** @type {Promise<{ layers?: { drawsContent: boolean }[] }>} */
+
+/**
+ * The composited layers, as DevTools' Layers panel counts them; with `describe`, also what
+ * each one is: its size, the element that owns it and why the compositor gave it a layer.
+ * @param {Page} page @param {CDPSession} cdp @param {boolean} [describe]
+ */
+export async function layerCount(page, cdp, describe = false) {
+  /** @type {Promise<{ layers?: Layer[] }>} */
   const changed = new Promise((resolve) => cdp.once('LayerTree.layerTreeDidChange', resolve));
+  // The layers name their elements only once the document has been asked for.
+  if (describe) {
+    await cdp.send('DOM.enable');
+    await cdp.send('DOM.getDocument', { depth: -1 });
+  }
   await cdp.send('LayerTree.enable');
   // A still page commits nothing, so nudge it once to have the tree sent.
   const nudge = setTimeout(() => {
     void page.evaluate(() => document.documentElement.style.setProperty('--bench-nudge', '1'));
   }, 1000);
   const timeout = new Promise((resolve) => setTimeout(() => resolve({}), 6000));
-  const tree = /** @type {{ layers?: { drawsContent: boolean }[] }} */ (
-    await Promise.race([changed, timeout])
-  );
+  let tree = /** @type {{ layers?: Layer[] }} */ (await Promise.race([changed, timeout]));
   clearTimeout(nudge);
-  await cdp.send('LayerTree.disable');
+  if (describe && !tree.layers?.some((l) => l.backendNodeId)) {
+    // The first tree can come before the layers know their elements: take the next one.
+    const next = new Promise((resolve) => cdp.once('LayerTree.layerTreeDidChange', resolve));
+    await page.evaluate(() => document.documentElement.style.setProperty('--bench-nudge', '2'));
+    const later = new Promise((resolve) => setTimeout(() => resolve(tree), 3000));
+    tree = /** @type {{ layers?: Layer[] }} */ (await Promise.race([next, later]));
+  }
   const layers = tree.layers ?? [];
-  return { all: layers.length, drawing: layers.filter((l) => l.drawsContent).length };
+  /** @type {string[]} */
+  const lines = [];
+  if (describe) {
+    for (const layer of layers) lines.push(await describeLayer(cdp, layer));
+  }
+  await cdp.send('LayerTree.disable');
+  return {
+    all: layers.length,
+    drawing: layers.filter((l) => l.drawsContent).length,
+    lines,
+  };
+}
+
+/** @param {CDPSession} cdp @param {Layer} layer */
+async function describeLayer(cdp, layer) {
+  let owner = '';
+  if (layer.backendNodeId) {
+    try {
+      const { node } = await cdp.send('DOM.describeNode', { backendNodeId: layer.backendNodeId });
+      const attributes = node.attributes ?? [];
+      let className = '';
+      for (let i = 0; i + 1 < attributes.length; i += 2) {
+        if (attributes[i] === 'class') className = attributes[i + 1] ?? '';
+      }
+      const classes = className.trim().split(/\s+/).filter(Boolean).join('.');
+      owner = `${node.nodeName.toLowerCase()}${classes ? `.${classes}` : ''}`;
+    } catch {
+      owner = '(gone)';
+    }
+  }
+  /** @type {string[]} */
+  let reasons;
+  try {
+    const answer = await cdp.send('LayerTree.compositingReasons', { layerId: layer.layerId });
+    reasons = answer.compositingReasonIds ?? answer.compositingReasons ?? [];
+  } catch {
+    reasons = ['?'];
+  }
+  const size = `${Math.round(layer.width)}×${Math.round(layer.height)}`;
+  return `${size.padStart(10)} ${layer.drawsContent ? 'draws' : '     '} ${owner || '-'}  ${reasons.join(', ')}`;
 }
 
 /**
@@ -420,7 +478,7 @@ const HERO_CONTROLS = [
  * One load of one scene, measured.
  * @param {Browser} browser @param {AppUnderTest} app @param {Scene} scene
  */
-export async function measureScene(browser, app, scene) {
+export async function measureScene(browser, app, scene, describeLayers = false) {
   const context = await browser.newContext(
     contextOptions(PHONE, {
       deviceScaleFactor: 3,
@@ -466,7 +524,7 @@ export async function measureScene(browser, app, scene) {
     const draws = await canvasDraws(page, 2000);
     const { events, seconds } = await traceEvents(cdp, TRACE_MS);
     const trace = traceFigures(events, seconds, app.url);
-    const layers = await layerCount(page, cdp);
+    const layers = await layerCount(page, cdp, describeLayers);
 
     /** @type {Record<string, number>} */
     const taps = {};
@@ -567,9 +625,11 @@ function sceneBrowser(gpu) {
 /**
  * Runs every scene `runs` times and prints the tables.
  * @param {AppUnderTest} app
- * @param {{ runs?: number, only?: readonly string[], gpu?: boolean }} [options]
+ * `layers` also lists each scene's composited layers (of its first load): size, owner element
+ * and the compositor's reasons.
+ * @param {{ runs?: number, only?: readonly string[], gpu?: boolean, layers?: boolean }} [options]
  */
-export async function heroSceneFigures(app, { runs = 3, only, gpu = false } = {}) {
+export async function heroSceneFigures(app, { runs = 3, only, gpu = false, layers = false } = {}) {
   const browser = await sceneBrowser(gpu);
   try {
     const scenes = only?.length ? SCENES.filter((s) => only.includes(s.key)) : SCENES;
@@ -586,7 +646,16 @@ export async function heroSceneFigures(app, { runs = 3, only, gpu = false } = {}
     for (const scene of scenes) {
       /** @type {Awaited<ReturnType<typeof measureScene>>[]} */
       const results = [];
-      for (let i = 0; i < runs; i += 1) results.push(await measureScene(browser, app, scene));
+      for (let i = 0; i < runs; i += 1) {
+        results.push(await measureScene(browser, app, scene, layers && i === 0));
+      }
+      if (layers) {
+        const [first] = results;
+        console.log(
+          `\n(e) Layers of ${scene.name}: ${first.layers.all} (${first.layers.drawing} drawing)`,
+        );
+        for (const line of first.layers.lines) console.log(line);
+      }
       const pick = (/** @type {(r: (typeof results)[number]) => number} */ get) => results.map(get);
       const ms = pick((r) => r.trace.ms);
       main.push({
