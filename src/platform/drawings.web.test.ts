@@ -68,6 +68,27 @@ describe('canvases drawn in the drawing worker', () => {
     expect(spawn).toHaveBeenCalledTimes(1);
   });
 
+  it('hands each drawing over in a task of its own, with the inputs of that time', () => {
+    const probe = probeKind();
+    const { page, held, canvases } = setUp({ probe: probe.kind });
+    const first = document.createElement('canvas');
+    const second = document.createElement('canvas');
+    const third = document.createElement('canvas');
+    const a = held.attach('probe', [first], { n: 1 });
+    held.attach('probe', [second], { n: 2 });
+    const c = held.attach('probe', [third], { n: 3 });
+    a?.update({ n: 10 });
+    c?.stop();
+    expect(canvases.size).toBe(0);
+    expect(page.tasks.pending()).toBe(2);
+
+    page.tasks.runPosted();
+    // The stopped one was never handed over and its page stays free to draw it.
+    expect([...canvases.keys()]).toEqual([first, second]);
+    expect(probe.heard).toEqual(['start 10', 'start 2']);
+    expect(page.sizeWatcher.watching()).toBe(2);
+  });
+
   it('tells a watcher that joins late what the page last reported', () => {
     const probe = probeKind();
     let late: string[] = [];
@@ -107,16 +128,21 @@ describe('canvases drawn in the drawing worker', () => {
 
   it('gives an inert drawing for a canvas that was handed over before', () => {
     const sent: unknown[] = [];
+    const page = pageDevices();
     const drawings = createWorkerDrawings({
       spawn: () => ({ postMessage: (message) => sent.push(message), addEventListener() {} }),
       transfer: () => {
         throw new DOMException('already transferred', 'InvalidStateError');
       },
-      ...pageDevices(),
+      ...page,
     });
     const drawing = drawings.attach('sky', [document.createElement('canvas')], null);
     expect(drawing).not.toBeNull();
+    page.tasks.runPosted();
+    drawing?.update(null);
     expect(() => drawing?.stop()).not.toThrow();
     expect(sent).not.toContainEqual(expect.objectContaining({ type: 'attach' }));
+    expect(sent).not.toContainEqual(expect.objectContaining({ type: 'update' }));
+    expect(page.sizeWatcher.watching()).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import type { MotionPreference } from './motion';
 import type { OffscreenWatcher } from './onScreen';
 import type { PagePresses } from './presses';
 import type { SizeWatcher } from './sizeWatch';
+import type { TaskScheduler } from './tasks';
 import type { Visibility } from './visibility';
 
 /** The page's end of the worker: a Worker, or a stand-in in tests. */
@@ -18,6 +19,8 @@ export interface WorkerDrawingOptions {
   spawn: (() => DrawingPort) | undefined;
   /** Hands a canvas's drawing over; the default is the browser's own transfer. */
   transfer?: (canvas: HTMLCanvasElement) => OffscreenCanvas;
+  /** Each hand-over runs in a task of its own, as it is long work for the page. */
+  tasks: TaskScheduler;
   sizeWatcher: SizeWatcher;
   offscreen: OffscreenWatcher;
   visibility: Visibility;
@@ -90,33 +93,50 @@ export function createWorkerDrawings(options: WorkerDrawingOptions): DrawingWork
     attach(kind, canvases, inputs, onNotice) {
       const target = connect();
       if (!target) return null;
-      let offscreen: OffscreenCanvas[];
-      try {
-        offscreen = canvases.map(transfer);
-      } catch {
-        // A canvas handed over before cannot be drawn here either; it stays empty.
-        return { update() {}, stop() {} };
-      }
       const id = nextId;
       nextId += 1;
-      if (onNotice) notices.set(id, onNotice);
-      target.postMessage({ type: 'attach', id, kind, canvases: offscreen, inputs }, offscreen);
-      const releases = canvases.flatMap((canvas, index) => [
-        options.sizeWatcher.observe(canvas, (width, height) =>
-          target.postMessage({ type: 'size', id, index, width, height }),
-        ),
-        options.offscreen.observe(canvas, FRAME_LOOP_MARGIN_PX, (away) =>
-          target.postMessage({ type: 'offscreen', id, index, offscreen: away }),
-        ),
-      ]);
-      let stopped = false;
+      let state: 'waiting' | 'running' | 'stopped' = 'waiting';
+      let latest = inputs;
+      const releases: (() => void)[] = [];
+      // Handing a canvas over costs the page a while: one drawing per task, so that a page
+      // starting several of them still answers a tap in between.
+      const task = options.tasks.post(() => {
+        if (state !== 'waiting') return;
+        let offscreen: OffscreenCanvas[];
+        try {
+          offscreen = canvases.map(transfer);
+        } catch {
+          // A canvas handed over before cannot be drawn here either; it stays empty.
+          state = 'stopped';
+          return;
+        }
+        state = 'running';
+        if (onNotice) notices.set(id, onNotice);
+        target.postMessage(
+          { type: 'attach', id, kind, canvases: offscreen, inputs: latest },
+          offscreen,
+        );
+        canvases.forEach((canvas, index) => {
+          releases.push(
+            options.sizeWatcher.observe(canvas, (width, height) =>
+              target.postMessage({ type: 'size', id, index, width, height }),
+            ),
+            options.offscreen.observe(canvas, FRAME_LOOP_MARGIN_PX, (away) =>
+              target.postMessage({ type: 'offscreen', id, index, offscreen: away }),
+            ),
+          );
+        });
+      });
       return {
         update(next) {
-          if (!stopped) target.postMessage({ type: 'update', id, inputs: next });
+          if (state === 'waiting') latest = next;
+          else if (state === 'running') target.postMessage({ type: 'update', id, inputs: next });
         },
         stop() {
-          if (stopped) return;
-          stopped = true;
+          const was = state;
+          state = 'stopped';
+          if (was === 'waiting') options.tasks.cancel(task);
+          if (was !== 'running') return;
           for (const release of releases.splice(0)) release();
           notices.delete(id);
           target.postMessage({ type: 'stop', id });

@@ -122,6 +122,7 @@ export async function createPlatform(
     widget: shell?.widget ?? noWidget,
     drawings: createWorkerDrawings({
       spawn: canTransferCanvases() ? spawnDrawing : undefined,
+      tasks: webTasks,
       sizeWatcher: webSizeWatcher,
       offscreen: webOffscreenWatcher,
       visibility: webVisibility,

@@ -28,7 +28,12 @@ function Cloud({ className }: { className: string }) {
 }
 
 /** The breathing stars and the sun or moon, drawn on canvases (storySkyPainter.ts). */
-function useStoryCanvases(night: boolean) {
+// How strongly the stars and the sun or moon show: faint behind rain, storm and fog.
+const CLEAR_SKY = { stars: 0.65, celestial: 0.85 };
+const DIM_SKY = { stars: 0.1, celestial: 0.14 };
+const DIM_MOODS: readonly WeatherMood[] = ['rain', 'storm', 'fog'];
+
+function useStoryCanvases(night: boolean, dim: boolean) {
   const starCanvas = useRef<HTMLCanvasElement>(null);
   const celestialCanvas = useRef<HTMLCanvasElement>(null);
   // The glyphs are set in the page's own font, read from the page before any hand-over.
@@ -40,15 +45,16 @@ function useStoryCanvases(night: boolean) {
       stars: STORY_STARS,
       night,
       fontFamily: stars ? canvasFontFamily(stars) : undefined,
+      strength: dim ? DIM_SKY : CLEAR_SKY,
     }),
-    String(night),
+    `${night}|${dim}`,
   );
   return { starCanvas, celestialCanvas };
 }
 
 /** Sky glow, sun or moon, clouds, stars and, in storms, the lightning emblem. */
 function StorySkyLayers({ mood, night }: { mood: WeatherMood; night: boolean }) {
-  const { starCanvas, celestialCanvas } = useStoryCanvases(night);
+  const { starCanvas, celestialCanvas } = useStoryCanvases(night, DIM_MOODS.includes(mood));
   return (
     <div className="story-sky" data-mood={mood} aria-hidden="true">
       <div className="story-glow" />

@@ -128,6 +128,7 @@ export function drawStoryStars(
   glyph: GlyphSprite,
   t: number,
   reduced: boolean,
+  strength = 1,
 ): void {
   clear(ctx);
   for (const star of stars) {
@@ -139,7 +140,7 @@ export function drawStoryStars(
     // The sprite's margin is even on both sides, so its centre is the box's.
     const left = cx - (glyph.box / 2 + SPRITE_MARGIN_PX) * scale;
     const top = cy - (STORY_STAR_PX / 2 + SPRITE_MARGIN_PX) * scale;
-    ctx.globalAlpha = opacity;
+    ctx.globalAlpha = opacity * strength;
     ctx.drawImage(glyph.image, left, top, w, h);
   }
   ctx.globalAlpha = 1;
@@ -189,6 +190,11 @@ export interface StorySkyRunnerOptions {
   night: boolean;
   /** The page's font for the glyphs; read from the canvas's style when absent. */
   fontFamily?: string | undefined;
+  /**
+   * How strongly the mood shows the stars and the sun or moon, 0..1 (1 by default): drawn into
+   * the pictures, since an opacity on the canvases would give each a composited layer more.
+   */
+  strength?: { stars: number; celestial: number } | undefined;
   platform: SkyPlatform;
 }
 
@@ -200,7 +206,7 @@ export function createStorySkyRunner(options: StorySkyRunnerOptions) {
   const { starCanvas, celestialCanvas, stars, night, platform } = options;
   let stars2d: (TextSurface & Pick<CanvasRenderingContext2D, 'drawImage'>) | null = null;
   let glyph: GlyphSprite | null = null;
-  let celestial2d: TextSurface | null = null;
+  let celestial2d: (TextSurface & Pick<CanvasRenderingContext2D, 'drawImage'>) | null = null;
   let size = { width: 0, height: 0 };
   let density = 1;
   let celestialDensity = 1;
@@ -213,7 +219,7 @@ export function createStorySkyRunner(options: StorySkyRunnerOptions) {
   function drawStars(clock: number) {
     if (!stars2d || !glyph) return;
     stars2d.setTransform(density, 0, 0, density, 0, 0);
-    drawStoryStars(stars2d, size, stars, glyph, clock, reduced);
+    drawStoryStars(stars2d, size, stars, glyph, clock, reduced, options.strength?.stars ?? 1);
   }
 
   function reconcile() {
@@ -241,6 +247,28 @@ export function createStorySkyRunner(options: StorySkyRunnerOptions) {
     loop.start();
   }
 
+  // At less than full strength the glyph and its glow are drawn apart and laid on as one, as
+  // an opacity on the whole canvas would show them.
+  function drawCelestialAt(
+    target: TextSurface & Pick<CanvasRenderingContext2D, 'drawImage'>,
+    alpha: number,
+  ) {
+    const apart =
+      alpha < 1
+        ? spriteSurface(celestialCanvas, celestialCanvas.width, celestialCanvas.height)
+        : null;
+    const surface = apart?.context ?? target;
+    surface.setTransform(celestialDensity, 0, 0, celestialDensity, 0, 0);
+    drawCelestial(surface, size.width, night, family, celestialDensity);
+    if (!apart) return;
+    clear(target);
+    target.save();
+    target.setTransform(1, 0, 0, 1, 0, 0);
+    target.globalAlpha = alpha;
+    target.drawImage(apart.image, 0, 0);
+    target.restore();
+  }
+
   function resize(width: number, height: number) {
     if (stopped) return;
     size = {
@@ -254,10 +282,7 @@ export function createStorySkyRunner(options: StorySkyRunnerOptions) {
       canvas.width = Math.max(1, Math.round(size.width * scale));
       canvas.height = Math.max(1, Math.round(size.height * scale));
     }
-    if (celestial2d) {
-      celestial2d.setTransform(celestialDensity, 0, 0, celestialDensity, 0, 0);
-      drawCelestial(celestial2d, size.width, night, family, celestialDensity);
-    }
+    if (celestial2d) drawCelestialAt(celestial2d, options.strength?.celestial ?? 1);
     reconcile();
   }
 
@@ -300,6 +325,7 @@ export interface StorySkyInputs {
   stars: readonly StoryStar[];
   night: boolean;
   fontFamily: string | undefined;
+  strength: { stars: number; celestial: number };
 }
 
 /** The story's sky as a drawing of the page or of the drawing worker; night or day anew. */

@@ -4,13 +4,19 @@ import { vi } from 'vitest';
 import { createFakeClock } from '../platform/clock.fake';
 import { createDisplay } from '../platform/display';
 import { serveDrawings, type DrawingScope } from '../platform/drawingHost';
-import type { DrawingKind, FromDrawingWorker, ToDrawingWorker } from '../platform/drawings';
+import type {
+  DrawingKind,
+  DrawingWorker,
+  FromDrawingWorker,
+  ToDrawingWorker,
+} from '../platform/drawings';
 import { createWorkerDrawings, type DrawingPort } from '../platform/drawings.web';
 import { createFakeFrames } from '../platform/frames.fake';
 import { createFakeMotion } from '../platform/motion.fake';
 import { createFakeOffscreenWatcher } from '../platform/onScreen.fake';
 import { createFakePresses } from '../platform/presses.fake';
 import { createFakeSizeWatcher } from '../platform/sizeWatch.fake';
+import { createFakeTasks } from '../platform/tasks.fake';
 import { createFakeVisibility } from '../platform/visibility.fake';
 import { createRecordingContext, type RecordingContext } from './recordingContext';
 
@@ -57,8 +63,16 @@ export function drawingChannel<C = RecordingContext>(
     canvases.set(canvas, offscreen);
     return offscreen as unknown as OffscreenCanvas;
   };
-  const drawings = createWorkerDrawings({ spawn, transfer, ...page });
-  return { page, frames, spawn, sent, canvases, drawings };
+  const held = createWorkerDrawings({ spawn, transfer, ...page, tasks: page.tasks });
+  // Most tests do not care that each hand-over waits for a task of its own.
+  const drawings: DrawingWorker = {
+    attach(...args) {
+      const drawing = held.attach(...args);
+      page.tasks.runPosted();
+      return drawing;
+    },
+  };
+  return { page, frames, spawn, sent, canvases, drawings, held };
 }
 
 /** The page's devices the adapter listens to. */
@@ -70,6 +84,8 @@ export function pageDevices(pixelRatio = 1) {
     motion: createFakeMotion(),
     presses: createFakePresses(),
     display: createDisplay(() => pixelRatio, 2),
+    // Posted tasks run when the test says so, or at once where the test does not care.
+    tasks: createFakeTasks(),
   };
 }
 
