@@ -96,7 +96,7 @@ describe('the sun or moon of the story', () => {
 });
 
 describe('the story sky on its frame loop', () => {
-  function setup(platform = createFakePlatform()) {
+  function setup(platform = createFakePlatform(), strength?: { stars: number; celestial: number }) {
     const contexts = new Map<HTMLCanvasElement, ReturnType<typeof createRecordingContext>>();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
       this: HTMLCanvasElement,
@@ -115,6 +115,7 @@ describe('the story sky on its frame loop', () => {
       celestialCanvas,
       stars: STORY_STARS,
       night: true,
+      strength,
       platform,
     });
     runner.start();
@@ -135,6 +136,22 @@ describe('the story sky on its frame loop', () => {
     expect(moons.map((s) => s.text)).toEqual(['☾', '☾']);
     sky.runner.stop();
     expect(sky.platform.frames.pending()).toBe(0);
+  });
+
+  it('shows the stars and the moon at the strength of the mood, the moon laid on whole', () => {
+    const sky = setup(createFakePlatform({ motion: createFakeMotion(true) }), {
+      stars: 0.1,
+      celestial: 0.14,
+    });
+    const still = sky.stars().filter((s) => s.op === 'drawImage');
+    expect(still.length).toBeGreaterThan(0);
+    expect(still.every((s) => s.state.globalAlpha === 0.1)).toBe(true);
+    // The glyph and its glow are drawn apart, then laid on the canvas at once at that strength.
+    const moon = sky.moon();
+    expect(moon.filter((s) => s.op === 'fillText')).toHaveLength(0);
+    expect(moon.filter((s) => s.op === 'drawImage').map((s) => s.state.globalAlpha)).toEqual([
+      0.14, 0.14,
+    ]);
   });
 
   it('stands still under reduced motion and asks for no frames', () => {
