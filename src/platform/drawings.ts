@@ -98,6 +98,11 @@ export function spriteSurface(
   return context ? { image, context } : null;
 }
 
+/** Sprites of the same kind as the canvas, for drawings that make several. */
+export function spriteSurfaces(canvas: DrawCanvas) {
+  return (width: number, height: number) => spriteSurface(canvas, width, height);
+}
+
 /** The canvas's laid-out size; a handed-over canvas hears it from the page instead. */
 export function laidOutSize(canvas: DrawCanvas): { width: number; height: number } | undefined {
   return 'clientWidth' in canvas

@@ -2,15 +2,15 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createDisplay } from '../platform/display';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { createFakeMotion } from '../platform/motion.fake';
 import {
   applyTransform,
   createRecordingContext,
+  recordCanvases,
   type FakeGradient,
-  type RecordingContext,
   type Shape,
 } from '../test/recordingContext';
 import { renderWithPlatform } from '../test/renderWithPlatform';
@@ -39,22 +39,6 @@ function keyframes(name: string): string {
   expect(start, name).toBeGreaterThanOrEqual(0);
   const end = skyCss.indexOf('\n}', start);
   return skyCss.slice(start, end);
-}
-
-/** Every canvas gets a recording context, the sky's and its sprites' alike. */
-function recordCanvases() {
-  const contexts = new Map<HTMLCanvasElement, RecordingContext>();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
-    this: HTMLCanvasElement,
-  ) {
-    let context = contexts.get(this);
-    if (!context) {
-      context = createRecordingContext(this);
-      contexts.set(this, context);
-    }
-    return context as unknown as CanvasRenderingContext2D;
-  } as unknown as HTMLCanvasElement['getContext']);
-  return contexts;
 }
 
 function renderSky(platform: FakePlatform = createFakePlatform()) {

@@ -6,6 +6,7 @@ import { createFakeMotion } from '../platform/motion.fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import {
   createRecordingContext,
+  recordCanvases,
   type RecordingContext,
   type Shape,
 } from '../test/recordingContext';
@@ -13,22 +14,6 @@ import { renderWithPlatform } from '../test/renderWithPlatform';
 import { buildParticleScene } from './particles';
 import { drawWeatherEffects } from './weatherEffects';
 import { WeatherEffectsOverlay, type WeatherEffectsOverlayProps } from './WeatherEffectsOverlay';
-
-/** Every canvas in the test gets a recording context, the overlay's and any sprite's alike. */
-function recordCanvases() {
-  const contexts = new Map<HTMLCanvasElement, RecordingContext>();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
-    this: HTMLCanvasElement,
-  ) {
-    let context = contexts.get(this);
-    if (!context) {
-      context = createRecordingContext(this);
-      contexts.set(this, context);
-    }
-    return context as unknown as CanvasRenderingContext2D;
-  } as unknown as HTMLCanvasElement['getContext']);
-  return contexts;
-}
 
 /** The frames a context drew: each begins with the clear of the backing store. */
 function framesOf(context: RecordingContext): Shape[][] {

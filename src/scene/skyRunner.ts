@@ -1,13 +1,13 @@
 import {
   context2d,
   laidOutSize,
-  spriteSurface,
+  spriteSurfaces,
   type DrawCanvas,
   type DrawingDevices,
   type DrawingKind,
 } from '../platform/drawings';
 import { createFrameLoop, type FrameLoop } from '../platform/frameLoop';
-import type { OffscreenSurface, SurfaceFactory } from './particles';
+import type { OffscreenSurface } from './particles';
 import {
   drawPlanets,
   drawStars,
@@ -34,9 +34,6 @@ export const SKY_MAX_STEP_S = 0.1;
 export const STAR_DENSITY_CAP = 1;
 export const PLANET_DENSITY_CAP = 1.5;
 
-export type SkyPlatform = Omit<DrawingDevices, 'clock' | 'presses'> &
-  Partial<Pick<DrawingDevices, 'clock' | 'presses'>>;
-
 export interface SkyRunnerOptions {
   /** Fills the star field; the stars sit at percentages of its size. */
   starCanvas: DrawCanvas;
@@ -44,16 +41,12 @@ export interface SkyRunnerOptions {
   planetCanvas: DrawCanvas;
   stars: readonly Star[];
   planets: readonly Planet[];
-  platform: SkyPlatform;
+  platform: DrawingDevices;
 }
 
 export interface SkyRunner {
   start(): void;
   stop(): void;
-}
-
-function canvasSurfaces(canvas: DrawCanvas): SurfaceFactory {
-  return (width, height) => spriteSurface(canvas, width, height);
 }
 
 interface Sized<L> {
@@ -75,7 +68,7 @@ export function createSkyRunner(options: SkyRunnerOptions): SkyRunner {
     ctx: null,
     layer: undefined,
   };
-  const surfaces = canvasSurfaces(options.starCanvas);
+  const surfaces = spriteSurfaces(options.starCanvas);
   let starDensity = 1;
   let planetDensity = 1;
   let reduced = false;

@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { createFakeMotion } from '../platform/motion.fake';
-import { createRecordingContext } from '../test/recordingContext';
+import { createRecordingContext, recordCanvases } from '../test/recordingContext';
 import { storyBreath } from './skyMotion';
 import {
   createStorySkyRunner,
@@ -97,17 +97,7 @@ describe('the sun or moon of the story', () => {
 
 describe('the story sky on its frame loop', () => {
   function setup(platform = createFakePlatform(), strength?: { stars: number; celestial: number }) {
-    const contexts = new Map<HTMLCanvasElement, ReturnType<typeof createRecordingContext>>();
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
-      this: HTMLCanvasElement,
-    ) {
-      let context = contexts.get(this);
-      if (!context) {
-        context = createRecordingContext(this);
-        contexts.set(this, context);
-      }
-      return context as unknown as CanvasRenderingContext2D;
-    } as unknown as HTMLCanvasElement['getContext']);
+    const contexts = recordCanvases();
     const starCanvas = document.createElement('canvas');
     const celestialCanvas = document.createElement('canvas');
     const runner = createStorySkyRunner({

@@ -6,12 +6,13 @@ import {
   context2d,
   laidOutSize,
   spriteSurface,
+  spriteSurfaces,
   type DrawCanvas,
+  type DrawingDevices,
   type DrawingKind,
   restartingDrawing,
 } from '../platform/drawings';
 import { createFrameLoop, type FrameLoop } from '../platform/frameLoop';
-import type { SkyPlatform } from './skyRunner';
 import { storyBreath } from './skyMotion';
 
 export interface StoryStar {
@@ -195,7 +196,7 @@ export interface StorySkyRunnerOptions {
    * the pictures, since an opacity on the canvases would give each a composited layer more.
    */
   strength?: { stars: number; celestial: number } | undefined;
-  platform: SkyPlatform;
+  platform: DrawingDevices;
 }
 
 /**
@@ -295,9 +296,7 @@ export function createStorySkyRunner(options: StorySkyRunnerOptions) {
       // Read once: the glyphs are set in the page's own font.
       family = options.fontFamily || canvasFontFamily(starCanvas) || family;
       if (stars2d) {
-        glyph = starGlyphSprite(stars2d, family, density, (width, height) =>
-          spriteSurface(starCanvas, width, height),
-        );
+        glyph = starGlyphSprite(stars2d, family, density, spriteSurfaces(starCanvas));
       }
       reduced = platform.motion.reduced();
       releases.push(

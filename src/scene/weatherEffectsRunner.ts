@@ -2,25 +2,17 @@ import { createFrameLoop, type FrameLoop } from '../platform/frameLoop';
 import {
   context2d,
   laidOutSize,
-  spriteSurface,
+  spriteSurfaces,
   type DrawCanvas,
   type DrawingDevices,
   type DrawingKind,
   restartingDrawing,
 } from '../platform/drawings';
-import {
-  buildParticleScene,
-  type ParticleScene,
-  type Surface2D,
-  type SurfaceFactory,
-} from './particles';
+import { buildParticleScene, type ParticleScene, type Surface2D } from './particles';
 import { drawWeatherEffects, stillFor } from './weatherEffects';
 
 export const EFFECTS_FPS = 25;
 export const EFFECTS_MAX_STEP_S = 0.1;
-
-export type EffectsPlatform = Omit<DrawingDevices, 'clock' | 'presses'> &
-  Partial<Pick<DrawingDevices, 'clock' | 'presses'>>;
 
 export interface WeatherEffectsRunnerOptions {
   /** The overlay's canvas, laid over the whole card; its size is the card's inner size. */
@@ -28,16 +20,12 @@ export interface WeatherEffectsRunnerOptions {
   code: unknown;
   /** km/h. */
   wind: unknown;
-  platform: EffectsPlatform;
+  platform: DrawingDevices;
 }
 
 export interface WeatherEffectsRunner {
   start(): void;
   stop(): void;
-}
-
-function canvasSurfaces(canvas: DrawCanvas): SurfaceFactory {
-  return (width, height) => spriteSurface(canvas, width, height);
 }
 
 /**
@@ -51,7 +39,7 @@ export function createWeatherEffectsRunner(
   options: WeatherEffectsRunnerOptions,
 ): WeatherEffectsRunner {
   const { canvas, code, wind, platform } = options;
-  const surfaces = canvasSurfaces(canvas);
+  const surfaces = spriteSurfaces(canvas);
   let ctx: Surface2D | null = null;
   let scene: ParticleScene = buildParticleScene(code, 0, 0, wind);
   let size: { width: number; height: number } | undefined;

@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 // A 2D drawing context that paints nothing and remembers what it was asked to paint, so tests
 // can check shapes, styles and their order without a real canvas.
 
@@ -234,4 +236,20 @@ export function subpaths(path: readonly PathOp[]): PathOp[][] {
     parts[parts.length - 1]!.push(op);
   }
   return parts;
+}
+
+/** Every canvas created from now on in the test gets a recording context of its own. */
+export function recordCanvases(): Map<HTMLCanvasElement, RecordingContext> {
+  const contexts = new Map<HTMLCanvasElement, RecordingContext>();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
+    let context = contexts.get(this);
+    if (!context) {
+      context = createRecordingContext(this);
+      contexts.set(this, context);
+    }
+    return context as unknown as CanvasRenderingContext2D;
+  } as unknown as HTMLCanvasElement['getContext']);
+  return contexts;
 }
