@@ -28,43 +28,19 @@ import {
   waitForMainScreen,
 } from '../lib/appUnderTest.mjs';
 import { heroSceneFigures } from './heroScenes.mjs';
+import { mainThread, median, printTable, spans, traceEvents, unionLength } from './trace.mjs';
 
 /**
  * @typedef {import('../lib/appUnderTest.mjs').AppUnderTest} AppUnderTest
  * @typedef {import('lighthouse').Result} LighthouseResult
  * @typedef {import('playwright-core').CDPSession} CDPSession
  * @typedef {() => Promise<unknown>} Cleanup
- */
-
-/**
- * The fields of a Chromium trace event read here.
- * @typedef {object} TraceEvent
- * @property {string} name
- * @property {string} ph phase: X complete, B begin, E end, M metadata
- * @property {number} pid
- * @property {number} tid
- * @property {number} ts µs
- * @property {number} [dur] µs
- * @property {{ name?: string, data?: { frames?: { url: string, processId: number }[] } }} [args]
+ * @typedef {import('./trace.mjs').TraceEvent} TraceEvent
  */
 
 const OUT_DIR = 'dist-bench';
 const TRACE_MS = 5000;
 const PHONE = { width: 390, height: 844 };
-
-/** @param {string} title @param {Record<string, string | number>[]} rows */
-function printTable(title, rows) {
-  const columns = Object.keys(rows[0] ?? {});
-  const cells = rows.map((row) => columns.map((c) => String(row[c] ?? '')));
-  const widths = columns.map((c, i) => Math.max(c.length, ...cells.map((r) => r[i].length)));
-  /** @param {string[]} values */
-  const line = (values) =>
-    values.map((v, i) => (i === 0 ? v.padEnd(widths[i]) : v.padStart(widths[i]))).join('  ');
-  console.log(`\n${title}`);
-  console.log(line(columns));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const row of cells) console.log(line(row));
-}
 
 const kB = (/** @type {number} */ bytes) => (bytes / 1024).toFixed(1);
 const gzipped = (/** @type {string} */ file) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -293,12 +269,6 @@ async function firstPaint(browser, url, seed) {
   }
 }
 
-/** @param {number[]} values */
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-
 /** @param {AppUnderTest} app */
 async function firstPaintFigures(app) {
   const browser = await launchBrowser();
@@ -341,72 +311,14 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
 ];
 
-/** @param {CDPSession} cdp @param {number} ms */
-async function traceEvents(cdp, ms) {
-  /** @type {TraceEvent[]} */
-  const events = [];
-  // The protocol's types call trace events string maps; they hold numbers and objects too.
-  /** @param {{ value: object[] }} data */
-  const onData = ({ value }) => events.push(.../** @type {TraceEvent[]} */ (value));
-  cdp.on('Tracing.dataCollected', onData);
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: TRACE_CATEGORIES, recordMode: 'recordAsMuchAsPossible' },
-  });
-  const started = performance.now();
-  await new Promise((resolve) => setTimeout(resolve, ms));
-  await cdp.send('Tracing.end');
-  const seconds = (performance.now() - started) / 1000;
-  await complete;
-  cdp.off('Tracing.dataCollected', onData);
-  return { events, seconds };
-}
-
 /**
- * The page's renderer main thread: the CrRendererMain of the process holding the app frame.
- * @param {readonly TraceEvent[]} events
- * @param {string} appUrl
- */
-function mainThread(events, appUrl) {
-  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
-  const frame = started?.args?.data?.frames?.find((f) => String(f.url).startsWith(appUrl));
-  const mains = events.filter(
-    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  );
-  const main = mains.find((e) => e.pid === frame?.processId) ?? (mains.length === 1 && mains[0]);
-  if (!main) throw new Error('could not find the page’s renderer main thread in the trace');
-  return { pid: main.pid, tid: main.tid };
-}
-
-/**
- * Milliseconds of top-level tasks (RunTask not nested in another) on one thread.
+ * Milliseconds of top-level tasks (RunTask not nested in another) on one thread, and the tasks.
  * @param {readonly TraceEvent[]} events
  * @param {{ pid: number, tid: number }} thread
  */
-function topLevelTaskMs(events, { pid, tid }) {
-  /** @type {[number, number][]} */
-  const spans = [];
-  /** @type {number[]} */
-  const open = [];
-  for (const e of events) {
-    if (e.pid !== pid || e.tid !== tid || e.name !== 'RunTask') continue;
-    if (e.ph === 'X') spans.push([e.ts, e.ts + (e.dur ?? 0)]);
-    else if (e.ph === 'B') open.push(e.ts);
-    else if (e.ph === 'E') {
-      const begun = open.pop();
-      if (begun !== undefined) spans.push([begun, e.ts]);
-    }
-  }
-  spans.sort((a, b) => a[0] - b[0]);
-  let total = 0;
-  let until = -Infinity;
-  for (const [start, end] of spans) {
-    if (end <= until) continue; // nested inside the previous top-level task
-    total += end - Math.max(start, until);
-    until = end;
-  }
-  return { ms: total / 1000, tasks: spans.length };
+function topLevelTaskMs(events, thread) {
+  const tasks = spans(events, thread, (name) => name === 'RunTask');
+  return { ms: unionLength(tasks) / 1000, tasks: tasks.length };
 }
 
 /** @param {AppUnderTest} app */
@@ -439,7 +351,7 @@ async function mainThreadFigures(app) {
       await new Promise((resolve) => setTimeout(resolve, TRACE_MS));
       const untraced =
         ((await taskSeconds()) - before) / ((performance.now() - untracedStart) / 1000);
-      const { events, seconds } = await traceEvents(cdp, TRACE_MS);
+      const { events, seconds } = await traceEvents(cdp, TRACE_MS, TRACE_CATEGORIES);
       const { ms, tasks } = topLevelTaskMs(events, mainThread(events, app.url));
       const state = await page.evaluate(() => ({
         visibility: document.visibilityState,

@@ -15,10 +15,10 @@ import {
   startAppUnderTest,
   waitForMainScreen,
 } from '../lib/appUnderTest.mjs';
-import { selfTimes, spans } from './heroScenes.mjs';
+import { selfTimes, spans } from './trace.mjs';
 
 /**
- * @typedef {import('./heroScenes.mjs').TraceEvent} TraceEvent
+ * @typedef {import('./trace.mjs').TraceEvent} TraceEvent
  * @typedef {{ id: number, callFrame: { functionName: string, url: string, lineNumber: number }, children?: number[] }} ProfileNode
  * @typedef {{ nodes: ProfileNode[], startTime: number, samples?: number[], timeDeltas?: number[] }} Profile
  */

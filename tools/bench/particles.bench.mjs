@@ -10,6 +10,7 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { serveStatic } from '../serve.mjs';
 import { contextOptions, launchBrowser } from '../lib/appUnderTest.mjs';
+import { printTable } from './trace.mjs';
 
 /**
  * One card and weather to draw.
@@ -48,20 +49,6 @@ const EXTRA_WEATHERS = [
   { name: '雾 45', code: 45, wind: 30 },
   { name: '多云 2', code: 2, wind: 30 },
 ];
-
-/** @param {string} title @param {Record<string, string | number>[]} rows */
-function printTable(title, rows) {
-  const columns = Object.keys(rows[0] ?? {});
-  const cells = rows.map((row) => columns.map((c) => String(row[c] ?? '')));
-  const widths = columns.map((c, i) => Math.max(c.length, ...cells.map((r) => r[i].length)));
-  /** @param {string[]} values */
-  const line = (values) =>
-    values.map((v, i) => (i === 0 ? v.padEnd(widths[i]) : v.padStart(widths[i]))).join('  ');
-  console.log(`\n${title}`);
-  console.log(line(columns));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const row of cells) console.log(line(row));
-}
 
 /** @param {number[]} values @param {number} q */
 function quantile(values, q) {
