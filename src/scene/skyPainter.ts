@@ -1,7 +1,12 @@
 // The hero sky's moving parts drawn on canvases: the 54 twinkling stars on one, the solar
 // system (orbit lines, planets, sun) on another. What stands still (the gradients, the grain)
 // and what moves as a whole (the field's drift, the system's float, the glows) stay with CSS.
-import type { OffscreenSurface, Surface2D, SurfaceFactory } from './particles';
+import {
+  clearSurface,
+  type OffscreenSurface,
+  type Surface2D,
+  type SurfaceFactory,
+} from './particles';
 import { planetAngle, STILL_STAR, sunOpacity, twinkle } from './skyMotion';
 import type { Planet, Star } from './skyData';
 
@@ -82,10 +87,7 @@ export interface StarLayer {
  * lead, scaled about its centre. Under reduced motion every star stands at 60 %.
  */
 export function drawStars(ctx: SkySurface, layer: StarLayer, t: number, reduced: boolean): void {
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-  ctx.restore();
+  clearSurface(ctx);
   for (const star of layer.stars) {
     const { opacity, scale } = reduced ? STILL_STAR : twinkle(star.period, star.lead, t);
     const radius = (star.size / 2 + STAR_GLOW_PX) * scale;
@@ -228,10 +230,7 @@ export function drawPlanets(
   t: number,
   reduced: boolean,
 ): void {
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-  ctx.restore();
+  clearSurface(ctx);
   ctx.save();
   const unit = layer.side / SYSTEM_UNITS;
   const centre = layer.side / 2;

@@ -13,6 +13,7 @@ import {
   restartingDrawing,
 } from '../platform/drawings';
 import { createFrameLoop, type FrameLoop } from '../platform/frameLoop';
+import { clearSurface } from './particles';
 import { storyBreath } from './skyMotion';
 
 export interface StoryStar {
@@ -62,13 +63,6 @@ function baselineIn(ctx: TextSurface, px: number): number {
   const ascent = metrics.fontBoundingBoxAscent || 0.88 * px;
   const descent = metrics.fontBoundingBoxDescent || 0.12 * px;
   return (px - (ascent + descent)) / 2 + ascent;
-}
-
-function clear(ctx: TextSurface) {
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-  ctx.restore();
 }
 
 /** The star glyph set once into a small image, with room around its box. */
@@ -131,7 +125,7 @@ export function drawStoryStars(
   reduced: boolean,
   strength = 1,
 ): void {
-  clear(ctx);
+  clearSurface(ctx);
   for (const star of stars) {
     const { opacity, scale } = reduced ? { opacity: 1, scale: 1 } : storyBreath(star.lead, t);
     const cx = (star.left / 100) * size.width + glyph.box / 2;
@@ -158,7 +152,7 @@ export function drawCelestial(
   family: string,
   density: number,
 ): void {
-  clear(ctx);
+  clearSurface(ctx);
   const glyph = night ? '☾' : '☀';
   ctx.font = `${CELESTIAL_PX}px ${family}`;
   ctx.textBaseline = 'alphabetic';
@@ -262,7 +256,7 @@ export function createStorySkyRunner(options: StorySkyRunnerOptions) {
     surface.setTransform(celestialDensity, 0, 0, celestialDensity, 0, 0);
     drawCelestial(surface, size.width, night, family, celestialDensity);
     if (!apart) return;
-    clear(target);
+    clearSurface(target);
     target.save();
     target.setTransform(1, 0, 0, 1, 0, 0);
     target.globalAlpha = alpha;

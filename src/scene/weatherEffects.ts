@@ -1,5 +1,6 @@
 import { isFiniteNumber } from '../shared/numbers';
 import {
+  clearSurface,
   hash01,
   lightningStrength,
   positiveModulo,
@@ -190,10 +191,7 @@ export function drawWeatherEffects(
   clock: number,
   reducedMotion: boolean,
 ): void {
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-  ctx.restore();
+  clearSurface(ctx);
   if (!scene.drawable) return;
   const t = isFiniteNumber(clock) && clock > 0 ? clock : 0;
   const motion = reducedMotion ? 0 : t;
