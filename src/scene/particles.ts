@@ -30,18 +30,6 @@ export type Surface2D = Pick<
   | 'lineJoin'
 > & { readonly canvas: { readonly width: number; readonly height: number } };
 
-/** Clears the whole backing store, whatever transform the surface holds. */
-export function clearSurface(
-  ctx: Pick<CanvasRenderingContext2D, 'save' | 'restore' | 'setTransform' | 'clearRect'> & {
-    readonly canvas: { readonly width: number; readonly height: number };
-  },
-): void {
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-  ctx.restore();
-}
-
 /** An offscreen image with its own drawing surface. */
 export interface OffscreenSurface {
   image: CanvasImageSource;

@@ -1,12 +1,8 @@
 // The hero sky's moving parts drawn on canvases: the 54 twinkling stars on one, the solar
 // system (orbit lines, planets, sun) on another. What stands still (the gradients, the grain)
 // and what moves as a whole (the field's drift, the system's float, the glows) stay with CSS.
-import {
-  clearSurface,
-  type OffscreenSurface,
-  type Surface2D,
-  type SurfaceFactory,
-} from './particles';
+import { clearSurface } from './clearSurface';
+import type { OffscreenSurface, Surface2D, SurfaceFactory } from './particles';
 import { planetAngle, STILL_STAR, sunOpacity, twinkle } from './skyMotion';
 import type { Planet, Star } from './skyData';
 

@@ -13,7 +13,7 @@ import {
   restartingDrawing,
 } from '../platform/drawings';
 import { createFrameLoop, type FrameLoop } from '../platform/frameLoop';
-import { clearSurface } from './particles';
+import { clearSurface } from './clearSurface';
 import { storyBreath } from './skyMotion';
 
 export interface StoryStar {

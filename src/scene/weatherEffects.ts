@@ -1,6 +1,5 @@
 import { isFiniteNumber } from '../shared/numbers';
 import {
-  clearSurface,
   hash01,
   lightningStrength,
   positiveModulo,
@@ -8,6 +7,7 @@ import {
   type ParticleScene,
   type Surface2D,
 } from './particles';
+import { clearSurface } from './clearSurface';
 import { drawPrecipitation } from './precipitation';
 
 export const FOG_SPRITE_SIZE = 384;
