@@ -8,7 +8,9 @@ export const webPresses = {
   subscribe(listener) {
     const onPress = (event: Event) => listener(event.target);
     // The capture phase on the window hears a press before the page's own handlers.
-    for (const type of GESTURES) window.addEventListener(type, onPress, true);
+    for (const type of GESTURES) {
+      window.addEventListener(type, onPress, { capture: true, passive: true });
+    }
     return () => {
       for (const type of GESTURES) window.removeEventListener(type, onPress, true);
     };

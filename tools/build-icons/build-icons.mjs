@@ -1,6 +1,6 @@
 // @ts-check
 // Rasterises the app mark into the launcher icons of the web edition, the Android shell and the
-// other phone platform's shell, and copies the plain mark for the favicon and the top bar. Run with `npm run build:icons`;
+// other phone platform's shell and the favicon, and copies the plain mark for the top bar. Run with `npm run build:icons`;
 // the PNGs are committed.
 
 import { copyFile, mkdir, readFile } from 'node:fs/promises';
@@ -24,6 +24,9 @@ const IOS_APP_ICON = resolve(
   'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png',
 );
 const IOS_APP_ICON_SIZE = 1024;
+// The browser's tab icon: a small PNG, since an SVG favicon is rendered on the page's own main
+// thread when the browser first asks for it, a long task at a phone's speed.
+const FAVICON_SIZE = 64;
 // Both SVGs declare a 512 × 512 canvas.
 const SVG_SIZE = 512;
 
@@ -52,6 +55,14 @@ async function main() {
   await buildAndroidIcons({ root, plain: await readFile(plainSvg), maskable });
   // Opaque too: the App Store refuses an app icon with an alpha channel.
   await rasterise(maskable, IOS_APP_ICON_SIZE, IOS_APP_ICON);
+
+  const plain = await readFile(plainSvg);
+  // The plain mark's rounded corners stay transparent.
+  await sharp(plain, { density: (72 * FAVICON_SIZE) / SVG_SIZE })
+    .resize(FAVICON_SIZE, FAVICON_SIZE, { fit: 'fill' })
+    .png({ compressionLevel: 9, adaptiveFiltering: true })
+    .toFile(resolve(iconDir, `favicon-${FAVICON_SIZE}.png`));
+  console.log(`wrote public/icons/favicon-${FAVICON_SIZE}.png`);
 
   const markTarget = resolve(root, 'public/app-mark.svg');
   await copyFile(plainSvg, markTarget);
