@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import type { OffscreenWatcher } from '../platform/onScreen';
 import { CityCard } from './dashboard/CityCard';
 import { deferredView, useAfterFirstPaint, useStagger } from '../controls/deferred';
@@ -15,7 +15,7 @@ import { PullIndicator } from './dashboard/PullIndicator';
 import { TopBar } from './dashboard/TopBar';
 import { WelcomeTip } from './dashboard/WelcomeTip';
 import type { AppSettings } from '../shared/settings';
-import { useScreen } from './dashboard/useScreen';
+import { laterSourcesOf, ScreenSource, useScreen } from './dashboard/useScreen';
 import './MainScreenView.css';
 
 export interface MainScreenViewProps {
@@ -106,13 +106,63 @@ const LATER_PARTS = [
 ] as const;
 const LUCK = HERO_PARTS.length + 1;
 
+interface BelowHeroProps {
+  screen: MainScreen;
+  settings: AppSettings;
+  /** How many of `LATER_PARTS` may be shown. */
+  shown: number;
+  renderMap?: (() => ReactNode) | undefined;
+}
+
+/**
+ * The parts below the hero, each cluster on its own source (`laterSourcesOf`): they render for
+ * their own changes, never because the page above them did.
+ */
+const BelowHero = memo(function BelowHero({ screen, settings, shown, renderMap }: BelowHeroProps) {
+  const later = { screen, settings, ready: shown >= LUCK };
+  const sources = laterSourcesOf(screen);
+  return (
+    <>
+      <ScreenSource.Provider value={sources.weather}>
+        <div className="luck-slot">
+          <LuckBanner {...later} waiting="luck" />
+        </div>
+        <WeatherCluster screen={screen} ready={shown >= LUCK + 1} renderMap={renderMap} />
+      </ScreenSource.Provider>
+      <ScreenSource.Provider value={sources.culture}>
+        <CultureCluster {...later} ready={shown >= LUCK + 2} waiting="culture" />
+      </ScreenSource.Provider>
+      <ScreenSource.Provider value={sources.identity}>
+        <IdentityCluster
+          screen={screen}
+          settings={settings}
+          ready={shown >= LUCK + 3}
+          waiting="identity"
+        />
+      </ScreenSource.Provider>
+      <ScreenSource.Provider value={sources.calendar}>
+        <CalendarCluster {...later} ready={shown >= LUCK + 4} waiting="calendar" />
+      </ScreenSource.Provider>
+      <CitySection screen={screen} />
+    </>
+  );
+});
+
+function CitySection({ screen }: { screen: MainScreen }) {
+  const loading = useScreen(screen, (state) => state.weatherLoading);
+  return (
+    <div className={loading ? 'city-section is-loading' : 'city-section'}>
+      <CityCard screen={screen} />
+    </div>
+  );
+}
+
 export function MainScreenView({ screen, settings, offscreen, renderMap }: MainScreenViewProps) {
-  const { intro, covered, disclosure, hidden, loading } = useScreen(screen, (state) => ({
+  const { intro, covered, disclosure, hidden } = useScreen(screen, (state) => ({
     intro: state.introShown,
     covered: state.introShown && !state.introLeaving,
     disclosure: state.disclosureOpen,
     hidden: !state.inForeground,
-    loading: state.weatherLoading,
   }));
   useWindowGestures(screen);
   useHiddenMark(hidden);
@@ -134,21 +184,7 @@ export function MainScreenView({ screen, settings, offscreen, renderMap }: MainS
             <WelcomeTip screen={screen} />
             <MessageLines screen={screen} />
             <HeroCard screen={screen} stage={shown} />
-            <div className="luck-slot">
-              <LuckBanner {...later} waiting="luck" />
-            </div>
-            <WeatherCluster screen={screen} ready={shown >= LUCK + 1} renderMap={renderMap} />
-            <CultureCluster {...later} ready={shown >= LUCK + 2} waiting="culture" />
-            <IdentityCluster
-              screen={screen}
-              settings={settings}
-              ready={shown >= LUCK + 3}
-              waiting="identity"
-            />
-            <CalendarCluster {...later} ready={shown >= LUCK + 4} waiting="calendar" />
-            <div className={loading ? 'city-section is-loading' : 'city-section'}>
-              <CityCard screen={screen} />
-            </div>
+            <BelowHero screen={screen} settings={settings} shown={shown} renderMap={renderMap} />
           </main>
           <Footer screen={screen} settings={settings} />
         </div>

@@ -16,7 +16,7 @@ import {
 } from '../mainScreen';
 import { useOffscreenMark } from '../../controls/offscreen';
 import { deferredView } from '../../controls/deferred';
-import { useScreen } from './useScreen';
+import { laterSourcesOf, ScreenSource, useScreen } from './useScreen';
 import type { MainScreenView } from '../mainScreen/view';
 import './HeroCard.css';
 
@@ -37,7 +37,10 @@ function conditionLine(state: MainScreenState, view: MainScreenView): string {
 }
 
 // The sky only follows the mood and the night; nothing else on the screen redraws it.
-const HeroSky = memo(SolarSky);
+const HeroSky = memo(function HeroSky({ screen }: { screen: MainScreen }) {
+  const sky = useScreen(screen, (_state, view) => ({ mood: view.mood, night: view.night }));
+  return <SolarSky {...sky} />;
+});
 
 const scene = () => import('./HeroScene');
 const HeroStory = deferredView(() => scene().then((m) => m.HeroStory));
@@ -48,13 +51,35 @@ const HeroAmbienceStatus = deferredView(() => scene().then((m) => m.HeroAmbience
 /** The hero's living parts in the order they mount; the ambience's line comes with its button. */
 export const HERO_PARTS = [HeroEffects, HeroStory, HeroAmbience] as const;
 
+interface ScenePartProps {
+  screen: MainScreen;
+  stage: number;
+}
+
+// The scene reads the screen one task behind the text (`laterSourcesOf`), and renders only for
+// its own changes, not for every change of the text above it.
+const HeroBackdrop = memo(function HeroBackdrop({ screen, stage }: ScenePartProps) {
+  return (
+    <ScreenSource.Provider value={laterSourcesOf(screen).scene}>
+      <HeroSky screen={screen} />
+      <HeroEffects screen={screen} ready={stage >= 1} />
+    </ScreenSource.Provider>
+  );
+});
+
+const HeroStorySlot = memo(function HeroStorySlot({ screen, stage }: ScenePartProps) {
+  return (
+    <ScreenSource.Provider value={laterSourcesOf(screen).scene}>
+      <HeroStory screen={screen} ready={stage >= 2} waiting="story" />
+    </ScreenSource.Provider>
+  );
+});
+
 function heroFields(state: MainScreenState, view: MainScreenView) {
   const { current, daily, selectedCity: city } = view;
   const waiting = state.weatherLoading && !current;
   const unit = state.unit;
   return {
-    mood: view.mood,
-    night: view.night,
     city,
     noPlace: state.locating ? '正在识别你的位置' : '尚未获取当前位置',
     dateLabel: view.dateLabel,
@@ -116,8 +141,7 @@ export function HeroCard({ screen, stage }: HeroCardProps) {
       // A press that leaves the card is no swipe of it.
       onPointerLeave={swipe.cancel}
     >
-      <HeroSky mood={hero.mood} night={hero.night} />
-      <HeroEffects screen={screen} ready={stage >= 1} />
+      <HeroBackdrop screen={screen} stage={stage} />
       <div className="hero-content">
         <div className="hero-text">
           <p className="hero-location">
@@ -196,7 +220,7 @@ export function HeroCard({ screen, stage }: HeroCardProps) {
           <HeroAmbienceStatus screen={screen} ready={stage >= 3} />
         </div>
         <div className="hero-story-slot">
-          <HeroStory screen={screen} ready={stage >= 2} waiting="story" />
+          <HeroStorySlot screen={screen} stage={stage} />
         </div>
       </div>
     </section>
