@@ -56,7 +56,14 @@ describe('AmbienceToggle with its ambience', () => {
     expect(screen.getByRole('button', { name: '关闭天气白噪声' })).toHaveTextContent(
       '细雨声播放中',
     );
-    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    // The request is gone, but its line keeps its place while the sound is wanted.
+    const status = screen.getByRole('status');
+    expect(status.textContent?.trim()).toBe('');
+    expect(status.querySelector('.ambience-message')).not.toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: '关闭天气白噪声' }));
+    await act(flushPromises);
+    expect(status).toBeEmptyDOMElement();
   });
 
   it('gives presses back to the page once the button is gone', async () => {
