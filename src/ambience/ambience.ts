@@ -149,18 +149,22 @@ export async function startAmbience(
   }
   let output: AudioOutput | null = null;
   let player: AmbiencePlayer | null = null;
+  // Opening the output is long work of its own on a phone, and so is making the noise: each
+  // has a task of its own, apart from the render that asked for the sound and from each other.
+  const round = emptied.get(slot) ?? 0;
+  const overtaken = () => (emptied.get(slot) ?? 0) !== round || slot.player !== null;
+  const nextTask = () => new Promise<void>((resolve) => slot.tasks.post(resolve));
   try {
+    await nextTask();
+    // Stopped or closed meanwhile, or another build won: no output is needed.
+    if (overtaken()) return;
     output = slot.audio.createOutput();
     if (!output) {
       slot.patch({ message: NO_AUDIO_MESSAGE });
       return;
     }
-    // Opening the output is long work of its own on a phone, and so is making the noise: the
-    // sound is built in the next task, so that neither holds up a tap for long.
-    const round = emptied.get(slot) ?? 0;
-    await new Promise<void>((resolve) => slot.tasks.post(resolve));
-    if ((emptied.get(slot) ?? 0) !== round || slot.player) {
-      // Stopped or closed meanwhile, or another build won: this output is not needed.
+    await nextTask();
+    if (overtaken()) {
       await closeOutput(output);
       return;
     }

@@ -7,6 +7,7 @@ import {
 } from '../platform/audio.fake';
 import { flushPromises } from '../platform/clock.fake';
 import { createFakePlatform } from '../platform/fake';
+import { createFakeTasks } from '../platform/tasks.fake';
 import { speechOwner } from '../speech/speechOwner';
 import {
   AUTOPLAY_GRACE_MS,
@@ -327,16 +328,30 @@ describe('closing the screen', () => {
     expect(platform.clock.pendingTimers()).toBe(0);
   });
 
-  it('closes an output whose sound was not built yet, and builds nothing', async () => {
-    const { platform, ambience, latest, view } = setup();
+  it('opens nothing when stopped before its turn, and closes an output whose sound is not built', async () => {
+    const tasks = createFakeTasks();
+    const fake = createFakeAudio();
+    const ambience = createAmbience(createFakePlatform({ audio: fake, tasks }), {
+      random: seeded(7),
+    });
+    const turn = async () => {
+      tasks.runPosted();
+      await flushPromises();
+    };
+    // The output opens in a task of its own, the sound is built in the next.
     ambience.start();
-    const output = latest();
     ambience.stop();
-    await flushPromises();
-    expect(output.state).toBe('closed');
-    expect(output.nodesOf('gain')).toHaveLength(0);
-    expect(view()).toMatchObject({ playing: false, message: '' });
-    expect(platform.clock.pendingTimers()).toBe(0);
+    await turn();
+    expect(fake.outputs).toHaveLength(0);
+
+    ambience.start();
+    await turn();
+    const output = fake.latest();
+    ambience.stop();
+    await turn();
+    expect(output?.state).toBe('closed');
+    expect(output?.nodesOf('gain')).toHaveLength(0);
+    expect(ambience.getSnapshot()).toMatchObject({ playing: false, message: '' });
   });
 
   it('a press while the sound is being built still leaves one sound, playing', async () => {
@@ -355,7 +370,9 @@ describe('closing the screen', () => {
     ambience.stop();
     ambience.start();
     await flushPromises();
-    expect(platform.audio.outputs).toHaveLength(2);
+    // The first start was stopped before its output's turn.
+    expect(platform.audio.outputs).toHaveLength(1);
+    expect(platform.audio.latest()?.state).toBe('running');
     expect(view().playing).toBe(true);
   });
 });
