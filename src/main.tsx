@@ -31,5 +31,5 @@ void createPlatform(undefined, spawnDrawing).then((platform) => {
   }
   platform.appUpdate.start();
   // While the dashboard's code is on its way, rather than inside its first render.
-  platform.tasks.post(prepareDayKeys);
+  prepareDayKeys((step) => platform.tasks.post(step));
 });

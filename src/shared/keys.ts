@@ -90,11 +90,11 @@ export function addDays(day: DayKey, days: number): DayKey {
 
 /**
  * Builds the date formatters the dashboard's first render asks for (the device's zone and
- * China's), so that the date library's costly first start can run in a task of its own.
+ * China's), so that the date library's costly first start runs ahead of it; `post` gives each
+ * its own task, since together they are a long one.
  */
-export function prepareDayKeys(): void {
+export function prepareDayKeys(post: (step: () => void) => void): void {
   for (const zone of [undefined, 'Asia/Shanghai']) {
-    formatter(zone, false);
-    formatter(zone, true);
+    for (const withHour of [false, true]) post(() => void formatter(zone, withHour));
   }
 }
