@@ -205,7 +205,7 @@ export function HeroCard({ screen, stage }: HeroCardProps) {
                   <span aria-hidden="true">×</span> 删除
                 </button>
               ) : null}
-              <HeroAmbience screen={screen} ready={stage >= 3} />
+              <HeroAmbience screen={screen} ready={stage >= 3} waiting="ambience-button" />
               {hero.showLocate ? (
                 <button
                   type="button"
@@ -217,7 +217,7 @@ export function HeroCard({ screen, stage }: HeroCardProps) {
               ) : null}
             </div>
           </div>
-          <HeroAmbienceStatus screen={screen} ready={stage >= 3} />
+          <HeroAmbienceStatus screen={screen} ready={stage >= 3} waiting="ambience-status" />
         </div>
         <div className="hero-story-slot">
           <HeroStorySlot screen={screen} stage={stage} />
