@@ -101,3 +101,39 @@ test('the top bar spans the window while its controls and the search keep to the
     await page.getByRole('button', { name: '关闭城市搜索' }).click();
   }
 });
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the weather card’s later parts arrive without shifting anything in it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const moved: string[] = [];
+      (window as unknown as { heroShifts: string[] }).heroShifts = moved;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as {
+          sources: { node: Node | null }[];
+        }[]) {
+          for (const { node } of entry.sources) {
+            const element = node instanceof Element ? node : node?.parentElement;
+            if (element?.closest('.hero-card')) moved.push(element.className || element.tagName);
+          }
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openReturning(page, [WUHAN]);
+    await weatherShown(page);
+    // Again, as a returning user sees it: the stored forecast is there from the first paint.
+    await page.reload();
+    await weatherShown(page);
+    await introGone(page);
+    // The sound's button and its line, the story and the effects are all there by now.
+    await expect(hero(page).locator('.ambience-toggle')).toBeVisible();
+    await expect(hero(page).locator('.story-stage')).toBeVisible();
+    const moved = await page.evaluate(
+      () => (window as unknown as { heroShifts: string[] }).heroShifts,
+    );
+    expect(moved).toEqual([]);
+  });
+});
