@@ -105,7 +105,7 @@ test('the top bar spans the window while its controls and the search keep to the
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('the weather card’s later parts arrive without shifting anything in it', async ({
+  test('the weather card’s later parts and its sound come and go without shifting anything in it', async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -131,6 +131,14 @@ test.describe('on a phone', () => {
     // The sound's button and its line, the story and the effects are all there by now.
     await expect(hero(page).locator('.ambience-toggle')).toBeVisible();
     await expect(hero(page).locator('.story-stage')).toBeVisible();
+    // Nor does the sound coming on at a touch, or going off.
+    const toggle = hero(page).locator('.ambience-toggle');
+    const before = await toggle.getAttribute('aria-pressed');
+    const other = before === 'true' ? 'false' : 'true';
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', other);
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', before ?? 'false');
     const moved = await page.evaluate(
       () => (window as unknown as { heroShifts: string[] }).heroShifts,
     );

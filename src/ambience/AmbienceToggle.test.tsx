@@ -56,14 +56,16 @@ describe('AmbienceToggle with its ambience', () => {
     expect(screen.getByRole('button', { name: '关闭天气白噪声' })).toHaveTextContent(
       '细雨声播放中',
     );
-    // The request is gone, but its line keeps its place while the sound is wanted.
+    // The request is gone, but its line keeps its place, and so it does with the sound off.
     const status = screen.getByRole('status');
+    const line = status.querySelector('.ambience-message');
     expect(status.textContent?.trim()).toBe('');
-    expect(status.querySelector('.ambience-message')).not.toBeNull();
+    expect(line).not.toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: '关闭天气白噪声' }));
     await act(flushPromises);
-    expect(status).toBeEmptyDOMElement();
+    expect(status.textContent?.trim()).toBe('');
+    expect(status.querySelector('.ambience-message')).toBe(line);
   });
 
   it('gives presses back to the page once the button is gone', async () => {

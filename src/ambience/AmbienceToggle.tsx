@@ -52,36 +52,25 @@ export function AmbienceToggle({ ambience }: { ambience: Ambience }) {
 
 /**
  * The ambience's status line in the hero card; the live region stays, the text comes and goes.
- * With `keepPlace` an empty line holds the text's place, so the card does not shrink when the
- * first touch starts the sound and its request goes.
+ * An empty line holds the text's place, so the card keeps its height when the first touch
+ * starts the sound and its request goes, or when the sound is turned off.
  */
-export function AmbienceMessage({
-  message,
-  keepPlace = false,
-}: {
-  message: string;
-  keepPlace?: boolean;
-}) {
+export function AmbienceMessage({ message }: { message: string }) {
   return (
     <div className="ambience-status" role="status">
       {message ? (
         <p className="ambience-message">{message}</p>
-      ) : keepPlace ? (
+      ) : (
         <p className="ambience-message" aria-hidden="true">
           {'\u00a0'}
         </p>
-      ) : null}
+      )}
     </div>
   );
 }
 
-const statusFields = (state: AmbienceViewState) => ({
-  message: state.message,
-  wanted: state.wanted,
-});
+const messageField = (state: AmbienceViewState) => state.message;
 
 export function AmbienceStatus({ ambience }: { ambience: Ambience }) {
-  const { message, wanted } = useStore(ambience, statusFields);
-  // While the sound is wanted, its request or its failure may come and go at any touch.
-  return <AmbienceMessage message={message} keepPlace={wanted} />;
+  return <AmbienceMessage message={useStore(ambience, messageField)} />;
 }
