@@ -45,6 +45,7 @@ async function rasterise(svg, size, file) {
 
 async function main() {
   const maskable = await readFile(maskableSvg);
+  const plain = await readFile(plainSvg);
   await mkdir(iconDir, { recursive: true });
   for (const size of LAUNCHER_SIZES) {
     await rasterise(maskable, size, resolve(iconDir, `icon-${size}.png`));
@@ -52,11 +53,10 @@ async function main() {
   // iOS rounds the corners itself and shows transparency as black, so it gets the opaque variant too.
   await rasterise(maskable, APPLE_TOUCH_SIZE, resolve(iconDir, 'apple-touch-icon.png'));
 
-  await buildAndroidIcons({ root, plain: await readFile(plainSvg), maskable });
+  await buildAndroidIcons({ root, plain, maskable });
   // Opaque too: the App Store refuses an app icon with an alpha channel.
   await rasterise(maskable, IOS_APP_ICON_SIZE, IOS_APP_ICON);
 
-  const plain = await readFile(plainSvg);
   // The plain mark's rounded corners stay transparent.
   await sharp(plain, { density: (72 * FAVICON_SIZE) / SVG_SIZE })
     .resize(FAVICON_SIZE, FAVICON_SIZE, { fit: 'fill' })
